@@ -1,0 +1,5 @@
+// Asset build steps run by `npm start` and `npm test` before anything else.
+// A step runs when one of its outputs is missing or its inputs changed since its last run.
+// `stamp: 'committed'` keeps the input hash in scripts/stamps/ so generated files that are committed
+// (pictures, sounds, code tables) are not rebuilt on a fresh clone that lacks the tools to make them.
+export const steps = [];

@@ -1,0 +1,2 @@
+// SQLite worker: filled in by the database driver.
+export {};
