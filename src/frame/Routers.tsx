@@ -1,0 +1,195 @@
+// The one table of named routes: which page each name opens and what that page is given.
+// Page owners fill in their page in `pages` below with one line each; a name without a page
+// opens nothing until its page lands.
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+
+import type { RouteArgs } from '../foundation/Navigator';
+import { MainTabs } from './MainTabs';
+import { RoutePageFallback } from './RoutePageFallback';
+
+/** The kind of shuangpin practice page. */
+export enum ShangPinWordExecType {
+  Word = 0,
+  Chapter = 1,
+}
+
+/** Every route name, in table order. */
+export const ROUTE_NAMES = [
+  '/MainWnd',
+  '/SelectPass',
+  '/SelectCustomArticle',
+  '/EditCustomArticle',
+  '/SelectSubset',
+  '/createCustomArticle',
+  '/Dazi',
+  '/English_voa',
+  '/English_eword',
+  '/English_subset',
+  '/SelectVoa',
+  '/SelectEWord',
+  '/SelectEnglishSubset',
+  '/PYSearch',
+  '/FingerCreateCustomArticle',
+  '/FingerEditCustomArticle',
+  '/FingerExec',
+  '/FingerSelectSubset',
+  '/FingerSelectLesson',
+  '/FingerSelectPass',
+  '/FingerArticlesList',
+  '/FingerSelectCustomArticle',
+  '/PinyinSelectSubset',
+  '/PinyinSelectLesson',
+  '/PinyinSelectPass',
+  '/PinyinStudyZimu',
+  '/PinyinTestZimu',
+  '/PinyinHanziGaoPin500',
+  '/PinyinHanziGaoPin1000',
+  '/PinyinHanzi1',
+  '/PinyinHanzi2',
+  '/PinyinCiyu',
+  '/PinyinChengyu',
+  '/PinyinExec',
+  '/PinyinArticlesList',
+  '/PinyinYinJieSelectFirstZimu',
+  '/PinyinSelectGame',
+  '/ShuangPinSelectLessonPage',
+  '/WordExec',
+  '/EncodeTablePage',
+  '/ChapterExec',
+  '/Setting',
+  '/PaiHang',
+  '/StatPage',
+  '/OnlineBookPage',
+  '/TestUserLoginPageToMain',
+  '/TestUserLoginPage',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** Props of the pages whose route gives them something; every other page takes no props. */
+export interface RouteProps {
+  '/EditCustomArticle': { arguments: RouteArgs };
+  '/FingerEditCustomArticle': { arguments: RouteArgs };
+  '/PinyinHanziGaoPin500': { type: number };
+  '/PinyinHanziGaoPin1000': { type: number };
+  '/PinyinHanzi1': { type: number };
+  '/PinyinHanzi2': { type: number };
+  '/PinyinCiyu': { type: number };
+  '/PinyinChengyu': { type: number };
+  '/WordExec': { execType: ShangPinWordExecType };
+  '/ChapterExec': { execType: ShangPinWordExecType };
+  '/PaiHang': { pageStr: string };
+  '/StatPage': { pageStr: string };
+  '/OnlineBookPage': { mybookname: string; mybookid: number };
+  '/TestUserLoginPageToMain': { bToMain: boolean };
+  '/TestUserLoginPage': { bToMain: boolean };
+}
+
+export type PropsOf<N extends RouteName> = N extends keyof RouteProps ? RouteProps[N] : object;
+
+/** A page component for route `N`. */
+export type RoutePage<N extends RouteName> = ComponentType<PropsOf<N>>;
+
+type Builder<N extends RouteName> = (args?: RouteArgs) => PropsOf<N>;
+
+const none = () => ({});
+const argMap = (args?: RouteArgs) => ({ arguments: args ?? {} });
+const constant =
+  <P extends object>(props: P) =>
+  () =>
+    props;
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+function int(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : Number.NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** What each route gives its page, in table order. */
+export const routes: { readonly [N in RouteName]: Builder<N> } = {
+  '/MainWnd': none,
+  '/SelectPass': none,
+  '/SelectCustomArticle': none,
+  '/EditCustomArticle': argMap,
+  '/SelectSubset': none,
+  '/createCustomArticle': none,
+  '/Dazi': none,
+  '/English_voa': none,
+  '/English_eword': none,
+  '/English_subset': none,
+  '/SelectVoa': none,
+  '/SelectEWord': none,
+  '/SelectEnglishSubset': none,
+  '/PYSearch': none,
+  '/FingerCreateCustomArticle': none,
+  '/FingerEditCustomArticle': argMap,
+  '/FingerExec': none,
+  '/FingerSelectSubset': none,
+  '/FingerSelectLesson': none,
+  '/FingerSelectPass': none, // the lesson list sends {"title"}, which the page never reads
+  '/FingerArticlesList': none,
+  '/FingerSelectCustomArticle': none,
+  '/PinyinSelectSubset': none,
+  '/PinyinSelectLesson': none,
+  '/PinyinSelectPass': none,
+  '/PinyinStudyZimu': none,
+  '/PinyinTestZimu': none,
+  '/PinyinHanziGaoPin500': constant({ type: 500 }),
+  '/PinyinHanziGaoPin1000': constant({ type: 1000 }),
+  '/PinyinHanzi1': constant({ type: 1 }),
+  '/PinyinHanzi2': constant({ type: 2 }),
+  '/PinyinCiyu': constant({ type: 1 }),
+  '/PinyinChengyu': constant({ type: 2 }),
+  '/PinyinExec': none,
+  '/PinyinArticlesList': none,
+  '/PinyinYinJieSelectFirstZimu': none,
+  '/PinyinSelectGame': none,
+  '/ShuangPinSelectLessonPage': none,
+  '/WordExec': constant({ execType: ShangPinWordExecType.Word }),
+  '/EncodeTablePage': none,
+  '/ChapterExec': constant({ execType: ShangPinWordExecType.Chapter }),
+  '/Setting': none,
+  '/PaiHang': (args) => ({ pageStr: str(args?.pageStr) }),
+  '/StatPage': constant({ pageStr: 'chinesePaiHang' }),
+  '/OnlineBookPage': (args) => ({ mybookname: str(args?.mybookname), mybookid: int(args?.mybookid) }),
+  '/TestUserLoginPageToMain': constant({ bToMain: true }),
+  '/TestUserLoginPage': constant({ bToMain: false }),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() takes any component type
+type AnyPage = ComponentType<any>;
+
+/** Loads a named export of a page module on first use. */
+export function page<M, K extends keyof M>(load: () => Promise<M>, key: K) {
+  return lazy(async () => ({ default: (await load())[key] as Extract<M[K], AnyPage> }));
+}
+
+/**
+ * The page of each route. One line per route: `'/Name': page(() => import('../area/Page'), 'Page'),`.
+ * A name missing here opens nothing.
+ */
+export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = {
+  '/MainWnd': MainTabs,
+};
+
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routes, name);
+}
+
+/** The route factory: the page for a request, or null for a name that opens nothing. */
+export function onGenerateRoute(name: string, args?: RouteArgs): ReactElement | null {
+  if (!isRouteName(name)) return null;
+  const Page = pages[name] as ComponentType<object> | undefined;
+  if (!Page) return null;
+  const props = (routes[name] as Builder<RouteName>)(args);
+  return (
+    <Suspense fallback={<RoutePageFallback />}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+export const Routers = { routes, pages, onGenerateRoute, ROUTE_NAMES };
