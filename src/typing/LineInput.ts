@@ -1,0 +1,191 @@
+import type { DataModel } from './DataModel';
+import { codePointSpans, dropLastCodePoint, isBlank, safeCut } from './textUnits';
+
+/** One committed change of 20 units or more is taken for a paste. */
+export const PASTE_UNITS = 20;
+
+/** What a line needs from the exercise around it. */
+export interface LineHost {
+  readonly model: DataModel;
+  /** Plays the key sound (the host knows the modes without it and the sound option). */
+  keySound(): void;
+  jumpToNextLine(index: number, overflow: string): void;
+  jumpToPreLine(index: number): void;
+}
+
+export type CharState = 'right' | 'wrong' | 'blankRight' | 'untyped';
+
+/** One drawn glyph of a line: a whole code point, with the state of its units. */
+export interface LineGlyph {
+  ch: string;
+  state: CharState;
+}
+
+type LineListener = () => void;
+
+/**
+ * The typing line without its view: the field's text, what has been committed, and the rules for a
+ * full line, an empty line's Backspace and a suspected paste. Only committed text reaches the model;
+ * text in the field during composition is never counted and never overwritten.
+ */
+export class LineInput {
+  readonly lineText: string;
+  readonly index: number;
+  /** Committed text as the line last accepted it. */
+  typedText = '';
+  /** Committed text seen by the last commit. */
+  lastText = '';
+  bEnable: boolean;
+  bMuteNextSound = false;
+  /** Text that the field should hold; the view writes it when `fieldDirty` is set. */
+  fieldText = '';
+  fieldDirty = false;
+  composing = false;
+  /** Bumped on every change the view must repaint. */
+  version = 0;
+
+  private readonly host: LineHost;
+  private readonly listeners = new Set<LineListener>();
+  private pendingField: string | null = null;
+
+  constructor(lineText: string, index: number, host: LineHost) {
+    this.lineText = lineText;
+    this.index = index;
+    this.host = host;
+    this.bEnable = index === 0;
+  }
+
+  subscribe(l: LineListener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The view has written `fieldText` into the field. */
+  fieldWritten(): void {
+    this.fieldDirty = false;
+  }
+
+  private setField(text: string): void {
+    // A value written while the input method composes breaks its composition: wait for its end.
+    if (this.composing) {
+      this.pendingField = text;
+      return;
+    }
+    this.fieldText = text;
+    this.fieldDirty = true;
+  }
+
+  compositionStart(): void {
+    this.composing = true;
+  }
+
+  /** Composition ended; the caller then commits the field's value. */
+  compositionEnd(): void {
+    this.composing = false;
+    if (this.pendingField !== null) {
+      this.fieldText = this.pendingField;
+      this.fieldDirty = true;
+      this.pendingField = null;
+    }
+  }
+
+  /** The field's committed text (outside composition) is now `text`. */
+  commit(text: string): void {
+    let committed = text;
+    // A lone high surrogate at the end is half of a deleted pair: drop it too.
+    const last = committed.charCodeAt(committed.length - 1);
+    if (last >= 0xd800 && last <= 0xdbff) committed = committed.slice(0, -1);
+    if (this.fieldText !== committed) {
+      this.fieldText = committed;
+      if (committed !== text) this.fieldDirty = true;
+    }
+    if (this.lastText === committed) return;
+    if (committed.length - this.lastText.length >= PASTE_UNITS) this.host.model.bPasteSuspected = true;
+    this.lastText = committed;
+    if (!this.bMuteNextSound) this.host.keySound();
+    this.bMuteNextSound = false;
+    this.typedText = committed;
+    const len = this.lineText.length;
+    if (committed.length < len) {
+      this.host.model.updateDataModel(this.index, committed);
+      this.changed();
+      return;
+    }
+    // Full: keep the line's length (a typed pair across the end stays whole) and hand the rest on.
+    let cut = safeCut(committed, len);
+    if (cut < len) cut = len + 1;
+    const kept = committed.slice(0, cut);
+    const overflow = committed.slice(cut);
+    this.setField(kept);
+    this.lastText = kept;
+    this.typedText = kept;
+    this.host.model.updateDataModel(this.index, kept);
+    this.changed();
+    this.host.jumpToNextLine(this.index, overflow);
+  }
+
+  /** Backspace pressed; goes back a line only in an empty field outside composition. */
+  backspaceKey(): boolean {
+    if (this.composing || this.typedText !== '' || this.fieldText !== '') return false;
+    this.host.jumpToPreLine(this.index);
+    return true;
+  }
+
+  setEnable(enable: boolean): void {
+    if (this.bEnable === enable) return;
+    this.bEnable = enable;
+    this.changed();
+  }
+
+  /** Puts text carried over from the line before into this line and counts it here. */
+  fillStr(text: string): void {
+    this.lastText = text;
+    this.typedText = text;
+    this.setField(text);
+    if (text !== '') this.bMuteNextSound = true;
+    // Setting the field's text counts it at once, as typing would (the mute skips the sound).
+    this.lastText = '';
+    this.commit(text);
+    if (text === '') this.changed();
+  }
+
+  /** Removes the last character of a line left full (the learner came back with Backspace). */
+  backspace(): void {
+    const shorter = dropLastCodePoint(this.typedText);
+    this.setField(shorter);
+    this.commit(shorter);
+  }
+
+  /** The glyphs of the line with their colours' states. */
+  glyphs(): LineGlyph[] {
+    const typed = this.typedText;
+    const line = this.lineText;
+    return codePointSpans(line).map(({ ch, at }) => {
+      if (at >= typed.length) return { ch, state: 'untyped' };
+      const got = typed.slice(at, at + ch.length);
+      if (isBlank(ch)) return { ch, state: isBlank(got) ? 'blankRight' : 'wrong' };
+      return { ch, state: got === ch ? 'right' : 'wrong' };
+    });
+  }
+}
+
+/** A compact picture of a line for traces: wrong glyphs in brackets, the caret as "|". */
+export function traceLine(input: LineInput): string {
+  let out = '';
+  let caretDone = false;
+  const typedLen = input.typedText.length;
+  for (const g of input.glyphs()) {
+    if (!caretDone && g.state === 'untyped') {
+      out += '|';
+      caretDone = true;
+    }
+    out += g.state === 'wrong' ? `[${g.ch}]` : g.ch;
+  }
+  if (!caretDone && typedLen >= input.lineText.length) out += '|';
+  return out;
+}

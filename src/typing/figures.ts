@@ -1,0 +1,87 @@
+// The figures of an exercise as pure functions of the model's counters, so the live toolbar and the
+// result dialog can never disagree.
+import type { LineData } from './DataType';
+
+export interface Counters {
+  timeCounter: number;
+  inputWordNum: number;
+  rightWordNum: number;
+  allWordNum: number;
+}
+
+/** Seconds as H:MM:SS, left-padded with "0" to 8 characters (125 → "00:02:05"). */
+export function timeText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const sec = s % 60;
+  return `${h}:${String(m).padStart(2, '0')}:${String(sec).padStart(2, '0')}`.padStart(8, '0');
+}
+
+/** A countdown never shows less than zero. */
+export function countdownText(testMinutes: number, elapsed: number): string {
+  return timeText(Math.max(0, testMinutes * 60 - elapsed));
+}
+
+/** Right characters per minute, one decimal; "0.0" before the first second. */
+export function speedText(c: Pick<Counters, 'timeCounter' | 'rightWordNum'>): string {
+  if (c.timeCounter <= 0) return '0.0';
+  return (c.rightWordNum / (c.timeCounter / 60)).toFixed(1);
+}
+
+/** Right share of typed characters with "%", one decimal; "0.0%" while nothing is typed. */
+export function accuracyText(c: Pick<Counters, 'inputWordNum' | 'rightWordNum' | 'allWordNum'>): string {
+  if (c.inputWordNum <= 0 || c.allWordNum <= 0) return '0.0%';
+  return `${((c.rightWordNum * 100) / c.inputWordNum).toFixed(1)}%`;
+}
+
+/** Typed share of the text, whole per cent (halves up), never above 100. */
+export function progressText(c: Pick<Counters, 'inputWordNum' | 'allWordNum'>): string {
+  if (c.allWordNum <= 0) return '0%';
+  return `${Math.min(100, Math.round((c.inputWordNum * 100) / c.allWordNum))}%`;
+}
+
+/** Halves away from zero, for the figures that are whole numbers. */
+function roundHalfAway(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+/** Typed (or right) characters per minute as a whole number, for the unfinished-test dialog. */
+export function perMinuteWhole(units: number, seconds: number): number {
+  if (seconds <= 0) return 0;
+  return roundHalfAway(units / (seconds / 60));
+}
+
+export interface ResultTexts {
+  timeStr: string;
+  inputNumStr: string;
+  speedStr: string;
+  accStr: string;
+  errors: number;
+}
+
+export function calculateResult(c: Counters): ResultTexts {
+  return {
+    timeStr: timeText(c.timeCounter),
+    inputNumStr: String(c.inputWordNum),
+    speedStr: speedText(c),
+    accStr: accuracyText(c),
+    errors: c.inputWordNum - c.rightWordNum,
+  };
+}
+
+/**
+ * The next characters to type, for the input-code hint: the rest of the current line and the next
+ * one (at most 5 units); at the end of a complete line the next two lines; empty after the last.
+ */
+export function hintSource(lines: readonly LineData[], currLineIndex: number): string {
+  const a = currLineIndex;
+  const line = lines[a];
+  if (a < 0 || !line) return '';
+  const t = line.lineText;
+  const b = line.typedLen;
+  if (b < t.length) return (t + (lines[a + 1]?.lineText ?? '')).slice(b, b + 5);
+  const next = lines[a + 1];
+  if (!next) return '';
+  return (next.lineText + (lines[a + 2]?.lineText ?? '')).slice(0, 5);
+}
