@@ -11,7 +11,10 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from './App';
+import { applyEarlyTheme } from './foundation/ThemeProvider';
 
+// The stored theme must be on the page before the first frame.
+applyEarlyTheme();
 setupIonicReact();
 
 const root = document.getElementById('root');
