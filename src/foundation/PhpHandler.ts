@@ -93,9 +93,12 @@ export class PhpHandler {
     PhpHandler._marketADSPara = value;
   }
 
-  /** Shows the list operations' failure toast; tests replace it. */
+  /** Shows the list operations' failure toast; tests replace it. Loaded lazily: no UI at import time. */
   static toast: (text: string) => void = (text) => {
-    console.warn(text);
+    void import('./MyGLOBAL').then(
+      (m) => m.MyGLOBAL.showToast(text),
+      () => console.warn(text),
+    );
   };
 
   static apiBaseUrl(): string {

@@ -6,8 +6,10 @@ import type { AddressInfo, Socket } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
-  /** Path without the session prefix and without the query. */
+  /** Path without the session prefix and without the query (API stand-in: also without its base path). */
   path: string;
+  /** Path without the session prefix, as requested. */
+  rawPath: string;
   query: string;
   headers: Record<string, string>;
   /** Body decoded as UTF-8. */
@@ -176,5 +178,14 @@ export function record(r: StandInRequest, extra: Partial<RecordedRequest> = {}):
   } catch {
     json = undefined;
   }
-  return { method: r.method, path: r.path, query: r.query, headers: headerMap(r.req), body, json, ...extra };
+  return {
+    method: r.method,
+    path: r.path,
+    rawPath: r.path,
+    query: r.query,
+    headers: headerMap(r.req),
+    body,
+    json,
+    ...extra,
+  };
 }

@@ -110,9 +110,11 @@ export async function startNewsStandIn(): Promise<NewsStandIn> {
         }[c.link];
         const items = [
           c.link === 'none' ? '' : `<a class="img" href="${escapeHtml(href)}"><img src="x.png"></a>`,
-          `<a class="img" href="${escapeHtml(r.base)}/dy/article/older.html"><img src="y.png"></a>`,
+          c.link === 'none'
+            ? ''
+            : `<a class="img" href="${escapeHtml(r.base)}/dy/article/older.html"><img src="y.png"></a>`,
           c.dateText === null ? '' : `<span class="time">${escapeHtml(c.dateText)}</span>`,
-          `<span class="time">2022-03-14 07:30:00</span>`,
+          c.dateText === null ? '' : `<span class="time">2022-03-14 07:30:00</span>`,
         ].join('\n');
         const html = `<!doctype html><html><head><meta charset="utf-8"><title>频道</title></head><body><div class="list">${items}</div></body></html>`;
         return send(r.res, 200, html, 'text/html; charset=utf-8');
