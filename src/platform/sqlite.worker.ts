@@ -1,2 +1,141 @@
-// SQLite worker: filled in by the database driver.
-export {};
+// The one SQLite worker of the app: sqlite-wasm on OPFS through the "opfs-sahpool" VFS.
+// A second worker or tab on the same pool fails, so the app keeps exactly one.
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+
+import type { WorkerReply, WorkerRequest } from './sqliteProtocol';
+
+type Bindable = number | bigint | string | null | Uint8Array;
+
+interface Env {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+interface OpenDb {
+  db: Database;
+  name: string;
+  readOnly: boolean;
+}
+
+let envPromise: Promise<Env> | null = null;
+const handles = new Map<number, OpenDb>();
+/** Read-only files stay open once opened: they never change and reopening a large file per query is slow. */
+const readOnlyCache = new Map<string, number>();
+let nextHandle = 1;
+
+function init(): Promise<Env> {
+  envPromise ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.quon-databases', initialCapacity: 8 });
+    return { sqlite3, pool };
+  })();
+  return envPromise;
+}
+
+function path(name: string): string {
+  if (!/^[A-Za-z0-9_.-]+$/.test(name)) throw new Error(`bad database name: ${name}`);
+  return `/${name}`;
+}
+
+function get(handle: number): OpenDb {
+  const h = handles.get(handle);
+  if (!h) throw new Error(`database handle ${handle} is not open`);
+  return h;
+}
+
+function isOpen(name: string): boolean {
+  for (const h of handles.values()) if (h.name === name) return true;
+  return false;
+}
+
+async function handle(req: WorkerRequest): Promise<unknown> {
+  const { sqlite3, pool } = await init();
+  switch (req.op) {
+    case 'exists':
+      return pool.getFileNames().includes(path(req.name));
+    case 'writeFile': {
+      // Room for the new file and its journal besides what is held already.
+      await pool.reserveMinimumCapacity(pool.getFileNames().length + 4);
+      // importDb binds the name to the slot only after every byte is written,
+      // so an interrupted copy leaves nothing under the name.
+      await pool.importDb(path(req.name), req.bytes);
+      return undefined;
+    }
+    case 'open': {
+      if (req.readOnly) {
+        const cached = readOnlyCache.get(req.name);
+        if (cached !== undefined) return cached;
+      }
+      const p = path(req.name);
+      if (req.readOnly && !pool.getFileNames().includes(p)) throw new Error(`no database file ${req.name}`);
+      await pool.reserveMinimumCapacity(pool.getFileNames().length + 3);
+      const db = new sqlite3.oo1.DB({ filename: p, flags: req.readOnly ? 'r' : 'c', vfs: pool.vfsName });
+      const id = nextHandle++;
+      handles.set(id, { db, name: req.name, readOnly: req.readOnly });
+      if (req.readOnly) readOnlyCache.set(req.name, id);
+      return id;
+    }
+    case 'query': {
+      const { db } = get(req.handle);
+      return db.exec({
+        sql: req.sql,
+        bind: req.params.length ? (req.params as Bindable[]) : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+    }
+    case 'run': {
+      const { db } = get(req.handle);
+      db.exec({ sql: req.sql, bind: req.params.length ? (req.params as Bindable[]) : undefined });
+      const changes = db.changes();
+      const lastInsertRowid = Number(db.selectValue('select last_insert_rowid()') ?? 0);
+      return { changes, lastInsertRowid };
+    }
+    case 'close': {
+      const h = handles.get(req.handle);
+      if (!h || h.readOnly) return undefined;
+      handles.delete(req.handle);
+      h.db.close();
+      return undefined;
+    }
+    case 'list':
+      return pool.getFileNames().map((n) => n.replace(/^\//, ''));
+    case 'remove': {
+      if (isOpen(req.name)) {
+        for (const [id, h] of handles) {
+          if (h.name !== req.name) continue;
+          h.db.close();
+          handles.delete(id);
+        }
+        readOnlyCache.delete(req.name);
+      }
+      pool.unlink(path(req.name));
+      return undefined;
+    }
+  }
+}
+
+// Set synchronously so no message is lost while the module initialises.
+// Requests run one at a time in arrival order.
+let chain: Promise<unknown> = Promise.resolve();
+
+self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
+  const req = ev.data;
+  chain = chain
+    .then(() => handle(req))
+    .then(
+      (result) => {
+        const reply: WorkerReply = { id: req.id, ok: true, result };
+        self.postMessage(reply);
+      },
+      (e: unknown) => {
+        const err = e instanceof Error ? e : new Error(String(e));
+        const reply: WorkerReply = { id: req.id, ok: false, error: err.message, errorName: err.name };
+        self.postMessage(reply);
+      },
+    );
+};

@@ -1,0 +1,304 @@
+// The two SQLite files: the read-only resource database (one copy per version name) and the
+// learner's user database. Operations on one file run one at a time in the order started,
+// also when the caller does not wait, and every operation closes what it opened.
+import { readAssetBytes } from '../platform/files';
+import { type DbHandle, getSqlite, type Row, type SqlParams } from '../platform/sqlite';
+import { MyUtils } from './MyUtils';
+import { UserData } from './UserData';
+import {
+  addCustomArticleIn,
+  cleanStatDataIn,
+  createCustomArticleTableIn,
+  delCustomArticleIn,
+  deleteEWordSaveDataIn,
+  deleteOnlineBookContentIn,
+  delPassDataIn,
+  localDate,
+  modifyCustomArticleIn,
+  modifyCustomArticleTitleIn,
+  type OpenDb,
+  saveEWordSaveDataIn,
+  saveExecDataIn,
+  type SaveMap,
+  saveOnlineArticleIn,
+  savePassDataIn,
+  saveStarInfoIn,
+  updateOnlineArticleInputWordNumIn,
+} from './UserDB';
+
+export const RES_DB_ASSET = 'assets/dbFile/quon_res';
+export const USER_DB_ASSET = 'assets/dbFile/quon_user';
+export const USER_DB_NAME = 'quon_user';
+
+export const USER_TABLE_STATEMENTS: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS [execDataChinese]([timeLen] INT, [inputNum] INT, [rightNum] INT, [time] DATE)',
+  'CREATE TABLE IF NOT EXISTS [execDataEnglish]([timeLen] INT, [inputNum] INT, [rightNum] INT, [time] DATE)',
+  'CREATE TABLE IF NOT EXISTS [fingerExecTable]([subset] INT, [lesson] INT, [passnum] INT, [starNum] INT, [etc] INT)',
+  'CREATE TABLE IF NOT EXISTS [customArticleForFE]([title] CHAR, [content] TEXT, [tt] CHAR)',
+  'CREATE TABLE IF NOT EXISTS [resBookContent]([articleid] INT, [bookid] INT, [content] TEXT, [inputWordNum] INT, [rightWordNum] INT, [timeCounter] INT)',
+];
+
+/** Textbook volumes have fixed lesson counts. */
+export const VOA_PASS_COUNTS = [144, 96, 60, 48] as const;
+
+type FileKind = 'res' | 'user';
+
+function debug(...args: unknown[]): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(...args);
+}
+
+export class DBManager {
+  static _database: DbHandle | null = null;
+  static _databaseUser: DbHandle | null = null;
+  private static queues: Record<FileKind, Promise<unknown>> = {
+    res: Promise.resolve(),
+    user: Promise.resolve(),
+  };
+
+  /** File name of this version's resource copy. */
+  static resDbName(): string {
+    const v = MyUtils.getVersionString();
+    if (v === undefined) throw new Error('version name unknown: package information not read');
+    return `quon_res${v}`;
+  }
+
+  /** Runs task after every operation on the same file started before it. */
+  private static enqueue<T>(kind: FileKind, task: () => Promise<T>): Promise<T> {
+    const result = DBManager.queues[kind].then(task);
+    DBManager.queues[kind] = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Opens the file, runs body, and closes the file whatever happens. */
+  private static withFile<T>(kind: FileKind, body: (db: OpenDb) => Promise<T>): Promise<T> {
+    return DBManager.enqueue(kind, async () => {
+      const driver = getSqlite();
+      const handle = kind === 'res' ? await DBManager._openDB() : await DBManager._openUserDB();
+      const db: OpenDb = {
+        query: (sql: string, params?: SqlParams) => driver.query(handle, sql, params),
+        run: (sql: string, params?: SqlParams) => driver.run(handle, sql, params),
+      };
+      try {
+        return await body(db);
+      } finally {
+        if (kind === 'res') DBManager._database = null;
+        else DBManager._databaseUser = null;
+        await driver.close(handle);
+      }
+    });
+  }
+
+  static async _openDB(): Promise<DbHandle> {
+    DBManager._database = await getSqlite().open(DBManager.resDbName(), true);
+    return DBManager._database;
+  }
+
+  static async _openUserDB(): Promise<DbHandle> {
+    DBManager._databaseUser = await getSqlite().open(USER_DB_NAME, false);
+    return DBManager._databaseUser;
+  }
+
+  /** Makes sure this version's resource copy exists, copying it from the assets on first start. */
+  static init(): Promise<void> {
+    return DBManager.enqueue('res', async () => {
+      const name = DBManager.resDbName();
+      const driver = getSqlite();
+      if (await driver.exists(name)) {
+        debug('Opening existing database');
+        return;
+      }
+      debug('Creating new copy from asset');
+      await driver.writeFile(name, await readAssetBytes(RES_DB_ASSET));
+    });
+  }
+
+  /** Makes sure the user database exists (never replaced) and holds its created tables. */
+  static async initUserDB(): Promise<void> {
+    await DBManager.enqueue('user', async () => {
+      const driver = getSqlite();
+      if (await driver.exists(USER_DB_NAME)) {
+        debug('Opening existing database quon_user');
+        return;
+      }
+      debug('Creating new copy from asset quon_user');
+      await driver.writeFile(USER_DB_NAME, await readAssetBytes(USER_DB_ASSET));
+    });
+    for (const sql of USER_TABLE_STATEMENTS) await DBManager.checkAndCreateTBForUserDB(sql);
+  }
+
+  static checkAndCreateTBForUserDB(sql: string): Promise<void> {
+    return DBManager.withFile('user', async (db) => {
+      await db.run(sql);
+    });
+  }
+
+  /** Runs a statement on the resource database; rows as column-name maps. */
+  static queryTable(sql: string): Promise<Row[]> {
+    return DBManager.withFile('res', async (db) => {
+      const rows = await db.query(sql);
+      debug('list', rows.length);
+      return rows;
+    });
+  }
+
+  /** Runs a statement on the user database; rows as column-name maps. */
+  static queryUserTable(sql: string, params?: SqlParams): Promise<Row[]> {
+    return DBManager.withFile('user', async (db) => db.query(sql, params));
+  }
+
+  /** Runs one statement without result rows on the user database. */
+  static execUserSql(sql: string, params?: SqlParams): Promise<void> {
+    return DBManager.withFile('user', async (db) => {
+      await db.run(sql, params);
+    });
+  }
+
+  /** Counts the passes of every category in one opening of the resource database. */
+  static async queryAllPassNum(): Promise<void> {
+    const counts = await DBManager.withFile('res', async (db) => {
+      const n = async (sql: string) => (await db.query(sql)).length;
+      return {
+        testChinese: await n('select passnum from testTable where tt=1'),
+        testEnglish: await n('select passnum from testTable where tt=2'),
+        ciyu: await n('select passnum from ciyu'),
+        chengyu: await n('select passnum from chengyu'),
+        section: await n('select passnum from section'),
+        poem: await n('select passnum from poem'),
+        article: await n('select passnum from article'),
+        subset1: await n('select passnum from subset where tt = 1'),
+        subset2: await n('select passnum from subset where tt = 2'),
+        subset3: await n('select passnum from subset where tt = 3'),
+        subset4: await n('select passnum from subset where tt = 4'),
+        engSubset1: await n('select passnum from english_subset where tt = 1'),
+        song: await n('select passnum from song where tt = 1'),
+      };
+    });
+    UserData.allPassNumForTestChinese = counts.testChinese;
+    UserData.allPassNumForTestEnglish = counts.testEnglish;
+    UserData.allPassNumForCiYu = counts.ciyu;
+    UserData.allPassNumForChengYu = counts.chengyu;
+    UserData.allPassNumForSection = counts.section;
+    UserData.allPassNumForPoem = counts.poem;
+    UserData.allPassNumForArticle = counts.article;
+    UserData.allPassNumForSubset1 = counts.subset1;
+    UserData.allPassNumForSubset2 = counts.subset2;
+    UserData.allPassNumForSubset3 = counts.subset3;
+    UserData.allPassNumForSubset4 = counts.subset4;
+    UserData.allPassNumForEngSubset1 = counts.engSubset1;
+    UserData.allPassNumForSong = counts.song;
+    [
+      UserData.allPassNumForVoa1,
+      UserData.allPassNumForVoa2,
+      UserData.allPassNumForVoa3,
+      UserData.allPassNumForVoa4,
+    ] = VOA_PASS_COUNTS;
+  }
+
+  // ---- user-table saves ----
+
+  /** Map with passNum, passType, inputWordNum, rightWordNum, timeCounter, startLineIndex, inputForLine. */
+  static savePassData(map: SaveMap): Promise<void> {
+    return DBManager.withFile('user', (db) => savePassDataIn(db, map));
+  }
+
+  static delPassData(passNum: number, passType: string): Promise<void> {
+    return DBManager.withFile('user', (db) => delPassDataIn(db, passNum, passType));
+  }
+
+  static saveExecDataChinese(timeLen: number, inputNum: number, rightNum: number): Promise<void> {
+    const row = { timeLen, inputNum, rightNum, time: localDate() };
+    return DBManager.withFile('user', (db) => saveExecDataIn(db, 'chinese', row));
+  }
+
+  static saveExecDataEnglish(timeLen: number, inputNum: number, rightNum: number): Promise<void> {
+    const row = { timeLen, inputNum, rightNum, time: localDate() };
+    return DBManager.withFile('user', (db) => saveExecDataIn(db, 'english', row));
+  }
+
+  static cleanChineseStatData(): Promise<void> {
+    return DBManager.withFile('user', (db) => cleanStatDataIn(db, 'chinese'));
+  }
+
+  static cleanEnglishStatData(): Promise<void> {
+    return DBManager.withFile('user', (db) => cleanStatDataIn(db, 'english'));
+  }
+
+  /** Map with subset, lesson, passnum, starNum, etc. */
+  static saveStarInfoForFingerExec(map: SaveMap): Promise<void> {
+    return DBManager.withFile('user', (db) => saveStarInfoIn(db, map));
+  }
+
+  static createCustomArticleTable(): Promise<void> {
+    return DBManager.withFile('user', (db) => createCustomArticleTableIn(db));
+  }
+
+  /** Adds a custom article; completes with its rowid. */
+  static addCustomArticle(
+    title: string,
+    content: string,
+    tt: string,
+    { bForFingerExec = false }: { bForFingerExec?: boolean } = {},
+  ): Promise<number> {
+    return DBManager.withFile('user', (db) => addCustomArticleIn(db, title, content, tt, bForFingerExec));
+  }
+
+  static modifyCustomArticle(
+    rowid: number,
+    content: string,
+    tt: string,
+    { bForFingerExec = false }: { bForFingerExec?: boolean } = {},
+  ): Promise<void> {
+    return DBManager.withFile('user', (db) => modifyCustomArticleIn(db, rowid, content, tt, bForFingerExec));
+  }
+
+  static modifyCustomArticleTitle(
+    rowid: number,
+    title: string,
+    { bForFingerExec = false }: { bForFingerExec?: boolean } = {},
+  ): Promise<void> {
+    return DBManager.withFile('user', (db) => modifyCustomArticleTitleIn(db, rowid, title, bForFingerExec));
+  }
+
+  static delCustomArticle(
+    rowid: number,
+    { bForFingerExec = false }: { bForFingerExec?: boolean } = {},
+  ): Promise<void> {
+    return DBManager.withFile('user', (db) => delCustomArticleIn(db, rowid, bForFingerExec));
+  }
+
+  /** Map with finish_id; table "eword_cet4_SaveData" or "eword_cet6_SaveData". */
+  static saveEWordSaveData(map: SaveMap, table: string): Promise<void> {
+    return DBManager.withFile('user', (db) => saveEWordSaveDataIn(db, map, table));
+  }
+
+  static deleteEWordSaveData(table: string): Promise<void> {
+    return DBManager.withFile('user', (db) => deleteEWordSaveDataIn(db, table));
+  }
+
+  static saveOnlineArticle(bookid: number, articleid: number, content: string): Promise<void> {
+    return DBManager.withFile('user', (db) => saveOnlineArticleIn(db, bookid, articleid, content));
+  }
+
+  static updateOnlineArticleInputWordNum(
+    bookid: number,
+    articleid: number,
+    inputWordNum: number,
+    rightWordNum: number,
+    timeCounter: number,
+  ): Promise<void> {
+    return DBManager.withFile('user', (db) =>
+      updateOnlineArticleInputWordNumIn(db, bookid, articleid, inputWordNum, rightWordNum, timeCounter),
+    );
+  }
+
+  static deleteOnlineBookContent(): Promise<void> {
+    return DBManager.withFile('user', (db) => deleteOnlineBookContentIn(db));
+  }
+
+  /** Forgets handles and queues (tests, simulated restarts). */
+  static _reset(): void {
+    DBManager._database = null;
+    DBManager._databaseUser = null;
+    DBManager.queues = { res: Promise.resolve(), user: Promise.resolve() };
+  }
+}

@@ -1,0 +1,109 @@
+// Database driver: named SQLite files in the platform's database folder.
+// Browser: one Worker running sqlite-wasm on OPFS ("opfs-sahpool"); Node: better-sqlite3 (node/sqlite.ts).
+import type { WorkerReply, WorkerRequest } from './sqliteProtocol';
+
+export type SqlValue = number | bigint | string | null | Uint8Array;
+export type SqlParams = readonly SqlValue[];
+export type Row = Record<string, SqlValue>;
+export type DbHandle = number;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export interface SqliteDriver {
+  /** Whether a database file of that name is in the database folder. */
+  exists(name: string): Promise<boolean>;
+  /** Writes a whole database file: afterwards the name holds all the bytes or nothing new. */
+  writeFile(name: string, bytes: Uint8Array): Promise<void>;
+  open(name: string, readOnly: boolean): Promise<DbHandle>;
+  /** Rows as column-name maps; a statement without result rows gives []. */
+  query(handle: DbHandle, sql: string, params?: SqlParams): Promise<Row[]>;
+  run(handle: DbHandle, sql: string, params?: SqlParams): Promise<RunResult>;
+  close(handle: DbHandle): Promise<void>;
+  /** Names of the database files held. */
+  list(): Promise<string[]>;
+  /** Removes a database file (tests and tools). */
+  remove(name: string): Promise<void>;
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
+
+/** Client of the single SQLite worker. */
+class WorkerSqliteDriver implements SqliteDriver {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  private getWorker(): Worker {
+    if (this.worker) return this.worker;
+    const w = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    w.onmessage = (ev: MessageEvent<WorkerReply>) => {
+      const msg = ev.data;
+      const p = this.pending.get(msg.id);
+      if (!p) return;
+      this.pending.delete(msg.id);
+      if (msg.ok) p.resolve(msg.result);
+      else {
+        const err = new Error(msg.error);
+        err.name = msg.errorName ?? 'SqliteError';
+        p.reject(err);
+      }
+    };
+    w.onerror = (ev) => {
+      const err = new Error(`database worker failed: ${ev.message || 'unknown error'}`);
+      for (const p of this.pending.values()) p.reject(err);
+      this.pending.clear();
+    };
+    this.worker = w;
+    return w;
+  }
+
+  private call<T>(req: DistributiveOmit<WorkerRequest, 'id'>, transfer: Transferable[] = []): Promise<T> {
+    const id = this.nextId++;
+    const w = this.getWorker();
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      w.postMessage({ ...req, id } as WorkerRequest, transfer);
+    });
+  }
+
+  exists(name: string): Promise<boolean> {
+    return this.call({ op: 'exists', name });
+  }
+  writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    const copy = bytes.slice();
+    return this.call({ op: 'writeFile', name, bytes: copy }, [copy.buffer]);
+  }
+  open(name: string, readOnly: boolean): Promise<DbHandle> {
+    return this.call({ op: 'open', name, readOnly });
+  }
+  query(handle: DbHandle, sql: string, params: SqlParams = []): Promise<Row[]> {
+    return this.call({ op: 'query', handle, sql, params: [...params] });
+  }
+  run(handle: DbHandle, sql: string, params: SqlParams = []): Promise<RunResult> {
+    return this.call({ op: 'run', handle, sql, params: [...params] });
+  }
+  close(handle: DbHandle): Promise<void> {
+    return this.call({ op: 'close', handle });
+  }
+  list(): Promise<string[]> {
+    return this.call({ op: 'list' });
+  }
+  remove(name: string): Promise<void> {
+    return this.call({ op: 'remove', name });
+  }
+}
+
+let impl: SqliteDriver | null = null;
+
+export function getSqlite(): SqliteDriver {
+  impl ??= new WorkerSqliteDriver();
+  return impl;
+}
+
+export function setSqlite(next: SqliteDriver): void {
+  impl = next;
+}
