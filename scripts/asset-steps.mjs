@@ -2,4 +2,11 @@
 // A step runs when one of its outputs is missing or its inputs changed since its last run.
 // `stamp: 'committed'` keeps the input hash in scripts/stamps/ so generated files that are committed
 // (pictures, sounds, code tables) are not rebuilt on a fresh clone that lacks the tools to make them.
-export const steps = [];
+export const steps = [
+  {
+    name: 'user-db',
+    inputs: ['scripts/build-user-db.mjs'],
+    outputs: ['public/assets/dbFile/quon_user'],
+    run: ['node', 'scripts/build-user-db.mjs'],
+  },
+];
