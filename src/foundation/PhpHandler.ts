@@ -236,7 +236,7 @@ export class PhpHandler {
     return PhpHandler.map(API_PATHS.qqLogin, fields);
   }
 
-  static getWXUserInfo(wxCode: string, deviceid: string | null): Promise<JsonMap> {
+  static getWXUserInfo(wxCode: string, deviceid: string | null | undefined): Promise<JsonMap> {
     return PhpHandler.map(
       API_PATHS.wxLogin,
       new Map<string, FieldValue>([
