@@ -7,7 +7,7 @@ import { GlobalKey } from '../GlobalKey';
 import { MyGLOBAL } from '../MyGLOBAL';
 import { MyLable } from './MyLable';
 import { formatClock, MyTimer, MyTimerClock, type MyTimerState } from './MyTimer';
-import { LOCKED_PASS_TIP, passButtonColours,PassSelectBtn } from './PassSelectBtn';
+import { LOCKED_PASS_TIP, passButtonColours, PassSelectBtn } from './PassSelectBtn';
 import { clampStars, PassSelectBtnAddImage, starPicture } from './PassSelectBtnAddImage';
 
 // A small DOM for rendering the controls in Node.
