@@ -1,7 +1,14 @@
 // Every browser test imports `test` and `expect` from here. Each test gets its own session on the
 // stand-ins (so parallel tests never see each other's faults or data), and its pages start with
 // `window.__QUON_CONFIG__` pointing the app at that session.
-import { expect, test as base } from '@playwright/test';
+//
+//   test('…', async ({ page, standIns }) => {
+//     await standIns.api({ faults: { '/PaiHang/getChineseWPMTop200': { kind: 'empty' } } });
+//     await page.goto('/');
+//     expect(await standIns.apiRequests('/user/updateUserRecord2')).toHaveLength(1);
+//   });
+//   test.use({ appConfig: { requestTimeoutMs: 500 } });   // per file or describe block
+import { type BrowserContext, expect, test as base } from '@playwright/test';
 
 import type { ApiConfigure } from '../test/support/apiStandIn';
 import type { RecordedRequest } from '../test/support/fixturesHttp';
@@ -95,6 +102,13 @@ export class StandIns {
   }
 }
 
+/** For a context a test makes itself: start its pages with these settings. */
+export async function injectConfig(context: BrowserContext, cfg: Partial<InjectedConfig>): Promise<void> {
+  await context.addInitScript((c) => {
+    (window as unknown as { __QUON_CONFIG__: unknown }).__QUON_CONFIG__ = c;
+  }, cfg);
+}
+
 let counter = 0;
 
 export const test = base.extend<{ standIns: StandIns; appConfig: Partial<InjectedConfig> }>({
@@ -108,12 +122,7 @@ export const test = base.extend<{ standIns: StandIns; appConfig: Partial<Injecte
     await s.reset();
   },
   context: async ({ context, standIns, appConfig }, provide) => {
-    await context.addInitScript(
-      (cfg) => {
-        (window as unknown as { __QUON_CONFIG__: unknown }).__QUON_CONFIG__ = cfg;
-      },
-      { ...standIns.config, ...appConfig },
-    );
+    await injectConfig(context, { ...standIns.config, ...appConfig });
     await provide(context);
   },
 });
