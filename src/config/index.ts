@@ -55,8 +55,8 @@ declare global {
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 
-function env(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown> | undefined)?.[name];
+// Static accesses only: the bundler replaces each `import.meta.env.VITE_…` where it is written.
+function env(value: string | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -68,32 +68,33 @@ export function toOrigin(value: string, defaultScheme = 'https://'): string {
 }
 
 function fromBuild(): AppConfig {
-  const timeout = Number(env('VITE_REQUEST_TIMEOUT_MS'));
+  const timeout = Number(env(import.meta.env.VITE_REQUEST_TIMEOUT_MS));
   return {
-    apiOrigin: toOrigin(env('VITE_API_HOST')),
-    signKey: env('VITE_SIGN_KEY'),
-    feedbackHost: toOrigin(env('VITE_FEEDBACK_HOST')),
-    webHost: toOrigin(env('VITE_WEB_HOST')),
-    newsPortal: toOrigin(env('VITE_NEWS_PORTAL')),
+    apiOrigin: toOrigin(env(import.meta.env.VITE_API_HOST)),
+    signKey: env(import.meta.env.VITE_SIGN_KEY),
+    feedbackHost: toOrigin(env(import.meta.env.VITE_FEEDBACK_HOST)),
+    webHost: toOrigin(env(import.meta.env.VITE_WEB_HOST)),
+    newsPortal: toOrigin(env(import.meta.env.VITE_NEWS_PORTAL)),
     requestTimeoutMs: timeout > 0 ? timeout : DEFAULT_REQUEST_TIMEOUT_MS,
-    networkCheckHost: env('VITE_NETWORK_CHECK_HOST'),
-    qqGroupNumber: env('VITE_QQ_GROUP_NUMBER'),
-    qqGroupAndroidKey: env('VITE_QQ_GROUP_ANDROID_KEY'),
-    qqGroupIosKey: env('VITE_QQ_GROUP_IOS_KEY'),
-    qqGroupNumberIos: env('VITE_QQ_GROUP_NUMBER_IOS'),
-    qqGroupAndroidKeyIos: env('VITE_QQ_GROUP_ANDROID_KEY_IOS'),
-    qqGroupIosKeyIos: env('VITE_QQ_GROUP_IOS_KEY_IOS'),
-    qqAppId: env('VITE_QQ_APP_ID'),
-    wxAppId: env('VITE_WX_APP_ID'),
-    wxState: env('VITE_WX_STATE'),
-    androidAppId: env('VITE_ANDROID_APP_ID'),
-    iosStoreId: env('VITE_IOS_STORE_ID'),
-    otherAndroidAppId: env('VITE_OTHER_ANDROID_APP_ID'),
-    otherIosStoreId: env('VITE_OTHER_IOS_STORE_ID'),
-    supportEmail: env('VITE_SUPPORT_EMAIL'),
-    companyName: env('VITE_COMPANY_NAME'),
-    fingerHelpUrl: env('VITE_FINGER_HELP_URL'),
-    adsEnabled: env('VITE_ADS_ENABLED') === '1' || env('VITE_ADS_ENABLED') === 'true',
+    networkCheckHost: env(import.meta.env.VITE_NETWORK_CHECK_HOST),
+    qqGroupNumber: env(import.meta.env.VITE_QQ_GROUP_NUMBER),
+    qqGroupAndroidKey: env(import.meta.env.VITE_QQ_GROUP_ANDROID_KEY),
+    qqGroupIosKey: env(import.meta.env.VITE_QQ_GROUP_IOS_KEY),
+    qqGroupNumberIos: env(import.meta.env.VITE_QQ_GROUP_NUMBER_IOS),
+    qqGroupAndroidKeyIos: env(import.meta.env.VITE_QQ_GROUP_ANDROID_KEY_IOS),
+    qqGroupIosKeyIos: env(import.meta.env.VITE_QQ_GROUP_IOS_KEY_IOS),
+    qqAppId: env(import.meta.env.VITE_QQ_APP_ID),
+    wxAppId: env(import.meta.env.VITE_WX_APP_ID),
+    wxState: env(import.meta.env.VITE_WX_STATE),
+    androidAppId: env(import.meta.env.VITE_ANDROID_APP_ID),
+    iosStoreId: env(import.meta.env.VITE_IOS_STORE_ID),
+    otherAndroidAppId: env(import.meta.env.VITE_OTHER_ANDROID_APP_ID),
+    otherIosStoreId: env(import.meta.env.VITE_OTHER_IOS_STORE_ID),
+    supportEmail: env(import.meta.env.VITE_SUPPORT_EMAIL),
+    companyName: env(import.meta.env.VITE_COMPANY_NAME),
+    fingerHelpUrl: env(import.meta.env.VITE_FINGER_HELP_URL),
+    adsEnabled:
+      env(import.meta.env.VITE_ADS_ENABLED) === '1' || env(import.meta.env.VITE_ADS_ENABLED) === 'true',
   };
 }
 
