@@ -8,6 +8,8 @@ export interface ExerciseHost {
   focusLine(index: number): void;
   /** The last line is full or the clock ran out: stop the clock and show the result. */
   finish(): void;
+  /** A line's field must show the line's `fieldText`. */
+  fieldChanged?(index: number): void;
 }
 
 /**
@@ -30,6 +32,10 @@ export class Exercise implements LineHost {
 
   keySound(): void {
     this.host.keySound();
+  }
+
+  fieldChanged(index: number): void {
+    this.host.fieldChanged?.(index);
   }
 
   setEnable(index: number, enable: boolean): void {

@@ -11,6 +11,8 @@ export interface LineHost {
   keySound(): void;
   jumpToNextLine(index: number, overflow: string): void;
   jumpToPreLine(index: number): void;
+  /** The line's field must show `fieldText` (written at once, outside composition). */
+  fieldChanged?(index: number): void;
 }
 
 export type CharState = 'right' | 'wrong' | 'blankRight' | 'untyped';
@@ -78,6 +80,7 @@ export class LineInput {
     }
     this.fieldText = text;
     this.fieldDirty = true;
+    this.host.fieldChanged?.(this.index);
   }
 
   compositionStart(): void {
@@ -88,9 +91,9 @@ export class LineInput {
   compositionEnd(): void {
     this.composing = false;
     if (this.pendingField !== null) {
-      this.fieldText = this.pendingField;
-      this.fieldDirty = true;
+      const text = this.pendingField;
       this.pendingField = null;
+      this.setField(text);
     }
   }
 
@@ -101,8 +104,8 @@ export class LineInput {
     const last = committed.charCodeAt(committed.length - 1);
     if (last >= 0xd800 && last <= 0xdbff) committed = committed.slice(0, -1);
     if (this.fieldText !== committed) {
-      this.fieldText = committed;
-      if (committed !== text) this.fieldDirty = true;
+      if (committed !== text) this.setField(committed);
+      else this.fieldText = committed;
     }
     if (this.lastText === committed) return;
     if (committed.length - this.lastText.length >= PASTE_UNITS) this.host.model.bPasteSuspected = true;

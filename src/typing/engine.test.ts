@@ -5,7 +5,7 @@ import { DataType } from './DataType';
 import { Exercise, traceExercise } from './Exercise';
 import { cutChineseChapter, TOO_LONG_WORD, wrapWords } from './lineCutting';
 import { traceLine } from './LineInput';
-import { useTestEnv } from './testEnv';
+import { installTestEnv } from './testEnv';
 
 const measure = (t: string, fs: number) => Math.ceil((t.length * fs) / 2);
 
@@ -63,7 +63,7 @@ describe('cutting a text into lines', () => {
   });
 
   it('trims word-list lines so no blank is typed at a line change', () => {
-    useTestEnv();
+    installTestEnv();
     const m = new DataModel('天空 大海 高山 河流', DataType.chineseCiyu);
     // "天空 大海 高山 " is 9 units = 90 px; the fourth word does not fit
     expect(m.lines.map((l) => l.lineText)).toEqual(['天空 大海 高山', '河流']);
@@ -71,7 +71,7 @@ describe('cutting a text into lines', () => {
   });
 
   it('gives no lines and nothing to type for a text of blanks', () => {
-    useTestEnv();
+    installTestEnv();
     const m = new DataModel(' \n\t\n', DataType.chineseChapter);
     expect(m.lines).toEqual([]);
     expect(m.allWordNum).toBe(0);
@@ -80,7 +80,7 @@ describe('cutting a text into lines', () => {
 
 describe('typing a session', () => {
   beforeEach(() => {
-    useTestEnv({ maxHanZiNumForLine: () => 4 });
+    installTestEnv({ maxHanZiNumForLine: () => 4 });
   });
 
   it('counts only committed text, never the letters of a composition', () => {
@@ -134,7 +134,7 @@ describe('typing a session', () => {
   });
 
   it('flags a paste at 20 units grown in one commit, not at 19', () => {
-    useTestEnv({ maxHanZiNumForLine: () => 50 });
+    installTestEnv({ maxHanZiNumForLine: () => 50 });
     const a = session('字'.repeat(50));
     a.commit('字'.repeat(19));
     expect(a.model.bPasteSuspected).toBe(false);
@@ -175,7 +175,7 @@ describe('typing a session', () => {
 
 describe('resuming saved progress', () => {
   beforeEach(() => {
-    useTestEnv({ maxHanZiNumForLine: () => 4 });
+    installTestEnv({ maxHanZiNumForLine: () => 4 });
   });
 
   it('continues at the position reached in the cut lines, after line breaks and trimmed blanks', () => {

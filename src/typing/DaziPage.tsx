@@ -1,0 +1,228 @@
+import './typing.css';
+
+import { IonButton, IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { DelayedUtil } from '../foundation/DelayedUtil';
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { Navigator, useCurrentRoute } from '../foundation/Navigator';
+import { TIMU_MODE } from '../foundation/records';
+import { UIPara } from '../foundation/UIPara';
+import { UserData } from '../foundation/UserData';
+import { AdsHandler } from '../frame/AdsHandler';
+import { DataModel } from './DataModel';
+import { DataType } from './DataType';
+import { dataTypeFor, type DaziData, daziTitle, loadDZData, savedProgress, storeOnLeave } from './daziLoad';
+import { perMinuteWhole, timeText } from './figures';
+import { newExerciseKeys } from './keys';
+import { testLanguage } from './modes';
+import { TiMuWidget } from './TiMuWidget';
+import { ToolBar } from './ToolBar';
+import { installTypingEnv, setCustomArticleLanguage } from './typingEnv';
+
+installTypingEnv();
+
+interface Built {
+  model: DataModel;
+  keys: ReturnType<typeof newExerciseKeys>;
+  title: string;
+  n: number;
+}
+
+type LoadState = { s: 'loading' } | { s: 'ready'; data: DaziData } | { s: 'failed'; message: string };
+
+export const RESUME_TEXT = '检查到有未完成的输入，接着上一次继续吗?';
+
+/** The typing page of every plain-text exercise kind. */
+export function DaziPage() {
+  const [mode] = useState(() => UserData.currTimuMode);
+  const [load, setLoad] = useState<LoadState>({ s: 'loading' });
+  const [build, setBuild] = useState({ n: 0, bResume: false });
+  const [asking, setAsking] = useState(false);
+  const askingRef = useRef(false);
+  const leaving = useRef(false);
+  const [presentAlert] = useIonAlert();
+  const route = useCurrentRoute();
+
+  useEffect(() => {
+    AdsHandler.loadCPAds();
+    const h = DelayedUtil.delayed(800, () => AdsHandler.checkCPAdsPop());
+    return () => h.cancel();
+  }, []);
+
+  // The text is read once per page; a restart rebuilds from what was read.
+  useEffect(() => {
+    let alive = true;
+    loadDZData(mode).then(
+      (data) => {
+        if (!alive) return;
+        setLoad({ s: 'ready', data });
+        if (data.offerResume && data.dzData.length) {
+          askingRef.current = true;
+          setAsking(true);
+        }
+      },
+      (e: unknown) => {
+        console.error(e);
+        if (alive) setLoad({ s: 'failed', message: '题目没能读出来，请返回后再试一次' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [mode]);
+
+  const reStart = useCallback((bResume: boolean) => setBuild((b) => ({ n: b.n + 1, bResume })), []);
+  const reStartAll = useCallback(() => reStart(false), [reStart]);
+
+  const exercise = useMemo((): Built | { problem: string } | null => {
+    if (load.s !== 'ready') return null;
+    const first = load.data.dzData[0];
+    const content = typeof first?.['content'] === 'string' ? first['content'] : null;
+    if (content === null) return { problem: '没有找到要练习的内容' };
+    const type = dataTypeFor(mode, first);
+    if (mode === TIMU_MODE.TIMU_CUSTOM)
+      setCustomArticleLanguage(type === DataType.english ? 'english' : 'chinese');
+    const keys = newExerciseKeys();
+    const saved = load.data.userDataRows[0];
+    const model = saved
+      ? DataModel.hasUserData(content, type, savedProgress(saved), build.bResume)
+      : new DataModel(content, type);
+    if (!model.lines.length) return { problem: '这段文字里没有可以输入的字' };
+    return { model, keys, title: daziTitle(mode, first), n: build.n };
+  }, [load, build, mode]);
+
+  const showTestLeave = useCallback(
+    (model: DataModel) =>
+      new Promise<void>((resolve) => {
+        const t = model.timeCounter;
+        if (t === 0) return resolve();
+        const base = {
+          backdropDismiss: false,
+          cssClass: 'ty-pre',
+          buttons: ['确定'],
+          onDidDismiss: () => resolve(),
+        };
+        if (t < 120) {
+          void presentAlert({ ...base, header: '测速还未完成', message: '测速时间没有超过2分钟，没有成绩' });
+          return;
+        }
+        const acc =
+          model.inputWordNum > 0 ? ((model.rightWordNum * 100) / model.inputWordNum).toFixed(1) : '0.0';
+        const message =
+          `用时：${timeText(t)}  \n速度：${perMinuteWhole(model.inputWordNum, t)} 字/分 \n` +
+          `正确率：${acc}% \n无错输入速度：${perMinuteWhole(model.rightWordNum, t)} 字/分`;
+        void presentAlert({ ...base, header: '测速未完成, 成绩展示', message });
+      }),
+    [presentAlert],
+  );
+
+  /** Leaving keeps or drops the progress, then the page closes. */
+  const leave = useCallback(async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      if (exercise && 'model' in exercise) {
+        const timu = exercise.keys.timu.currentState;
+        const finished = timu?.bFinished ?? false;
+        if (testLanguage(mode)) {
+          if (!finished) {
+            timu?.closeKeyboard();
+            exercise.keys.toolbar.currentState?.endTimer();
+            await showTestLeave(exercise.model);
+          }
+        } else if (!askingRef.current) {
+          // While the resume question is open nothing was typed yet: the saved progress stays.
+          await storeOnLeave(mode, exercise.model, finished);
+        }
+      }
+    } catch (e) {
+      console.error(e);
+      MyGLOBAL.showToast('进度没能保存');
+    }
+    Navigator.pop();
+  }, [exercise, mode, showTestLeave]);
+
+  // The system back key runs the same handling while this page is on top.
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      if (route && Navigator.current()?.key !== route.key) return;
+      const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
+      detail.register(20, () => void leaveRef.current());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [route]);
+
+  useEffect(() => {
+    if (!asking) return;
+    void presentAlert({
+      header: '提示',
+      message: RESUME_TEXT,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: '不，全新题目',
+          role: 'cancel',
+          handler: () => {
+            askingRef.current = false;
+            setAsking(false);
+          },
+        },
+        {
+          text: '好的',
+          handler: () => {
+            askingRef.current = false;
+            setAsking(false);
+            reStart(true);
+          },
+        },
+      ],
+    });
+  }, [asking, presentAlert, reStart]);
+
+  let body;
+  let title = '';
+  if (load.s === 'loading') body = MyGLOBAL.createWaitingIndicator();
+  else if (load.s === 'failed' || (exercise && 'problem' in exercise)) {
+    const message =
+      load.s === 'failed' ? load.message : exercise && 'problem' in exercise ? exercise.problem : '';
+    body = (
+      <div className="ion-padding" data-testid="dazi-problem">
+        <p>{message}</p>
+        <IonButton onClick={() => Navigator.pop()}>返回</IonButton>
+      </div>
+    );
+  } else if (exercise) {
+    title = exercise.title;
+    body = (
+      <div key={exercise.n} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <ToolBar
+          model={exercise.model}
+          toolbarKey={exercise.keys.toolbar}
+          funcInvokeReStart={reStartAll}
+          onBack={() => void leave()}
+        />
+        <div style={{ height: 20, flex: 'none' }} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <TiMuWidget model={exercise.model} timuKey={exercise.keys.timu} />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="dazi-page">
+      <div style={{ background: UIPara.titlebarColor, paddingTop: 'env(safe-area-inset-top)' }}>
+        <h1 className="ty-title" data-testid="dazi-title">
+          {title}
+        </h1>
+      </div>
+      <IonContent scrollY={false}>
+        <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>{body}</div>
+      </IonContent>
+    </IonPage>
+  );
+}

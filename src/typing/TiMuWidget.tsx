@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+
+import type { GlobalKey } from '../foundation/GlobalKey';
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { TIMU_MODE } from '../foundation/records';
+import { UserData } from '../foundation/UserData';
+import type { DataModel } from './DataModel';
+import { Exercise } from './Exercise';
+import { createFinishContent, finishExercise, type FinishResult } from './exerciseEnd';
+import { finishFingerExercise } from './fingerHooks';
+import { type TiMuWidgetState, toolbarKey } from './keys';
+import { LineItem } from './LineItem';
+import { ResultDialog } from './ResultDialog';
+import { appEndDeps, keySound } from './typingEnv';
+
+export interface TiMuWidgetProps {
+  model: DataModel;
+  timuKey: GlobalKey<TiMuWidgetState>;
+}
+
+/** The exercise view: the lines of the model, one of them active, and the end of the exercise. */
+export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
+  const fields = useRef(new Map<number, HTMLInputElement>());
+  const [result, setResult] = useState<FinishResult | null>(null);
+  const resultRef = useRef<FinishResult | null>(null);
+  const alive = useRef(true);
+  const showFinishDlg = useRef<() => Promise<void>>(async () => {});
+
+  const [exercise] = useState(
+    () =>
+      new Exercise(model, {
+        keySound,
+        focusLine: (i) => {
+          const f = fields.current.get(i);
+          if (!f) return;
+          f.focus({ preventScroll: true });
+          f.closest('.ty-line')?.scrollIntoView({ block: 'nearest' });
+        },
+        fieldChanged: (i) => writeField(i),
+        finish: () => {
+          if (UserData.currTimuMode === TIMU_MODE.TIMU_FINGER) {
+            finishFingerExercise();
+            return;
+          }
+          toolbarKey.currentState?.endTimer();
+          setTimeout(() => void showFinishDlg.current(), 100);
+        },
+      }),
+  );
+
+  function writeField(i: number): void {
+    const line = exercise.lines[i];
+    const f = fields.current.get(i);
+    if (!line || !f || line.composing) return;
+    if (f.value !== line.fieldText) {
+      f.value = line.fieldText;
+      const n = line.fieldText.length;
+      if (document.activeElement === f) f.setSelectionRange(n, n);
+    }
+    line.fieldWritten();
+  }
+
+  const registerField = useCallback(
+    (i: number, f: HTMLInputElement | null) => {
+      if (f) {
+        fields.current.set(i, f);
+        if (exercise.lines[i]?.fieldDirty) writeField(i);
+      } else fields.current.delete(i);
+    },
+    // writeField only reads refs and the exercise
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [exercise],
+  );
+
+  showFinishDlg.current = async () => {
+    const counters = {
+      timeCounter: model.timeCounter,
+      inputWordNum: model.inputWordNum,
+      rightWordNum: model.rightWordNum,
+      allWordNum: model.allWordNum,
+      bPasteSuspected: model.bPasteSuspected,
+    };
+    toolbarKey.currentState?.calculateResult();
+    let r: FinishResult;
+    try {
+      r = await finishExercise(counters, appEndDeps());
+    } catch (e) {
+      console.error(e);
+      MyGLOBAL.showToast('成绩没能保存，请稍后再试');
+      r = await createFinishContent(counters, {
+        ...appEndDeps(),
+        statsLang: '',
+        userInfo: {},
+      });
+    }
+    resultRef.current = r;
+    setTimeout(() => {
+      if (!alive.current) return;
+      setResult(r);
+      void UserData.checkGoodMarks();
+    }, 500);
+  };
+
+  useImperativeHandle(
+    timuKey.ref,
+    (): TiMuWidgetState => ({
+      get bFinished() {
+        return exercise.bFinished;
+      },
+      get finishResult() {
+        return resultRef.current;
+      },
+      finishTimu: () => void exercise.finishTimu(),
+      closeKeyboard: () => fields.current.get(0)?.blur(),
+      showFinishDlg: () => showFinishDlg.current(),
+    }),
+    [exercise],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const ready = requestAnimationFrame(() => MyGLOBAL.showToast('准备就绪'));
+    const first = setTimeout(() => {
+      if (exercise.lines.length) exercise.setEnable(0, true);
+    }, 100);
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(ready);
+      clearTimeout(first);
+    };
+  }, [exercise]);
+
+  return (
+    <div className="ty-list" data-testid="timu">
+      {exercise.lines.map((l) => (
+        <LineItem key={l.index} input={l} bLargeFont={model.bLargeFont} registerField={registerField} />
+      ))}
+      {result && <ResultDialog result={result} onClose={() => setResult(null)} />}
+    </div>
+  );
+}

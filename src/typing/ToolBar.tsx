@@ -1,0 +1,256 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import {
+  arrowBackOutline,
+  checkmark,
+  flagOutline,
+  menuOutline,
+  pauseCircleOutline,
+  pieChartOutline,
+  playCircleOutline,
+  refreshOutline,
+  returnUpBackOutline,
+  speedometerOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+
+import type { GlobalKey } from '../foundation/GlobalKey';
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { PersistentStorage } from '../foundation/PersistentStorage';
+import { TIMU_MODE } from '../foundation/records';
+import { UserData } from '../foundation/UserData';
+import { ExerciseClock } from './Clock';
+import type { DataModel } from './DataModel';
+import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
+import { typingHint } from './hint';
+import { timuKey, type ToolBarState } from './keys';
+import { testLanguage } from './modes';
+import { useFrameSignal } from './useFrameSignal';
+
+export interface ToolBarProps {
+  model: DataModel;
+  toolbarKey: GlobalKey<ToolBarState>;
+  funcInvokeReStart(): void;
+  /** Leaves the page through its own back handling. */
+  onBack(): void;
+}
+
+const LESSON_MODES = new Set([
+  TIMU_MODE.TIMU_VOA1,
+  TIMU_MODE.TIMU_VOA2,
+  TIMU_MODE.TIMU_VOA3,
+  TIMU_MODE.TIMU_VOA4,
+  TIMU_MODE.TIMU_ENG_SUBSET1,
+]);
+
+function Cell({
+  icon,
+  label,
+  value,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  testId: string;
+}) {
+  return (
+    <div className="ty-cell">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+      <span data-testid={testId}>{value}</span>
+    </div>
+  );
+}
+
+/** The bar above the lines: the clock, the live figures, the typing hint and the controls. */
+export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBarProps) {
+  const mode = UserData.currTimuMode;
+  const opt = UserData.optionalSetting;
+  const testTime = opt.testSetting.testTime;
+  const isTest = testLanguage(mode) !== null;
+  const [, setRev] = useState(0);
+  const rerender = useCallback(() => setRev((n) => n + 1), []);
+  const [clock] = useState(
+    () =>
+      new ExerciseClock(model, {
+        limitMinutes: isTest ? testTime : 0,
+        onTimeUp: () => timuKey.currentState?.finishTimu(),
+        onChange: rerender,
+      }),
+  );
+  useEffect(() => () => clock.dispose(), [clock]);
+
+  const subscribe = useCallback(
+    (l: () => void) => {
+      model.addListener(l);
+      return () => model.removeListener(l);
+    },
+    [model],
+  );
+  useFrameSignal(subscribe);
+
+  const results = useRef({ timeStr: '', inputNumStr: '', accStr: '', speedStr: '', errors: 0 });
+  useImperativeHandle(
+    toolbarKey.ref,
+    (): ToolBarState => ({
+      get bRunning() {
+        return clock.bRunning;
+      },
+      get timeStr() {
+        return results.current.timeStr;
+      },
+      get inputNumStr() {
+        return results.current.inputNumStr;
+      },
+      get accStr() {
+        return results.current.accStr;
+      },
+      get speedStr() {
+        return results.current.speedStr;
+      },
+      get errors() {
+        return results.current.errors;
+      },
+      startInvoke: () => clock.startInvoke(),
+      playBtnClick: () => clock.playBtnClick(),
+      endTimer: () => clock.endTimer(),
+      reStart: () => funcInvokeReStart(),
+      calculateResult: () => {
+        results.current = calculateResult(model);
+      },
+    }),
+    [clock, model, funcInvokeReStart],
+  );
+
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const columns = Math.max(1, Math.floor(width / 160));
+  const cellHeight = Math.max(28, Math.floor(width / columns / 6));
+
+  const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const toggle = (field: 'bSimpleMode' | 'bAudio_dazi', key: string) => {
+    opt[field] = opt[field] === 1 ? 0 : 1;
+    void PersistentStorage.instance.setStorage(key, opt[field]);
+    rerender();
+  };
+
+  const light = MyGLOBAL.bCurrAppIsLight();
+  const simple = opt.bSimpleMode === 1;
+  const items: ReactNode[] = [];
+  const timeCell =
+    isTest && testTime > 0 ? (
+      <Cell
+        key="t"
+        icon={timerOutline}
+        label="倒计时"
+        value={countdownText(testTime, model.timeCounter)}
+        testId="tb-time"
+      />
+    ) : (
+      <Cell key="t" icon={timerOutline} label="时间" value={timeText(model.timeCounter)} testId="tb-time" />
+    );
+  const controls = (
+    <div key="c" className="ty-cell">
+      <button type="button" className="ty-btn" aria-label="返回" onClick={onBack}>
+        <IonIcon icon={returnUpBackOutline} />
+      </button>
+      <span style={{ width: 6 }} />
+      <button
+        type="button"
+        className="ty-btn"
+        aria-label={clock.bRunning ? '暂停' : '开始'}
+        data-testid="tb-play"
+        onClick={() => clock.playBtnClick()}
+      >
+        <IonIcon icon={clock.bRunning ? pauseCircleOutline : playCircleOutline} />
+      </button>
+      <button
+        type="button"
+        className="ty-btn"
+        aria-label="菜单"
+        data-testid="tb-menu"
+        onClick={(e) => {
+          setMenuEvent(e.nativeEvent);
+          setMenuOpen(true);
+        }}
+      >
+        <IonIcon icon={menuOutline} />
+      </button>
+    </div>
+  );
+  const lesson = LESSON_MODES.has(mode);
+  if (lesson) {
+    items.push(controls, timeCell);
+  } else {
+    if (!simple) {
+      items.push(
+        timeCell,
+        <Cell
+          key="s"
+          icon={speedometerOutline}
+          label="速度"
+          value={`${speedText(model)} 字/分`}
+          testId="tb-speed"
+        />,
+        <Cell key="a" icon={pieChartOutline} label="正确率" value={accuracyText(model)} testId="tb-acc" />,
+        <Cell key="p" icon={flagOutline} label="进度" value={progressText(model)} testId="tb-progress" />,
+      );
+    }
+    items.push(
+      controls,
+      <div key="h" className="ty-cell ty-hint" data-testid="tb-hint">
+        {typingHint(model, opt.tracerTipType)}
+      </div>,
+    );
+  }
+
+  const menuItem = (label: string, onClick: () => void, icon: string | null, ticked?: boolean) => (
+    <IonItem
+      button
+      detail={false}
+      style={{ '--min-height': '48px' }}
+      onClick={() => {
+        setMenuOpen(false);
+        onClick();
+      }}
+    >
+      <IonLabel>{label}</IonLabel>
+      {ticked !== undefined ? (
+        <IonIcon slot="end" icon={checkmark} style={{ visibility: ticked ? 'visible' : 'hidden' }} />
+      ) : (
+        icon && <IonIcon slot="end" icon={icon} />
+      )}
+    </IonItem>
+  );
+
+  return (
+    <>
+      <div
+        className={`ty-bar${light ? '' : ' ty-dark'}`}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight }}
+        data-testid="toolbar"
+      >
+        {items}
+      </div>
+      {lesson && !simple && (
+        <div className="ty-translation" style={{ maxHeight: model.contentCn.trim() ? 100 : 10 }}>
+          {model.contentCn}
+        </div>
+      )}
+      <IonPopover isOpen={menuOpen} event={menuEvent} onDidDismiss={() => setMenuOpen(false)}>
+        <IonList>
+          {menuItem('简洁模式', () => toggle('bSimpleMode', 'opt_bSimpleMode'), null, opt.bSimpleMode === 1)}
+          {menuItem('打字音效', () => toggle('bAudio_dazi', 'opt_bAudio_dazi'), null, opt.bAudio_dazi === 1)}
+          {menuItem('重新开始', funcInvokeReStart, refreshOutline)}
+          {menuItem('返回', onBack, arrowBackOutline)}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

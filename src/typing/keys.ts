@@ -1,0 +1,32 @@
+// The keys of the current exercise view and toolbar; each page build stores new ones.
+import { GlobalKey } from '../foundation/GlobalKey';
+import type { FinishResult } from './exerciseEnd';
+import type { ResultTexts } from './figures';
+
+export interface TiMuWidgetState {
+  readonly bFinished: boolean;
+  finishTimu(): void;
+  closeKeyboard(): void;
+  showFinishDlg(): Promise<void>;
+  /** The result of the ended exercise, once it is known. */
+  readonly finishResult: FinishResult | null;
+}
+
+export interface ToolBarState extends ResultTexts {
+  readonly bRunning: boolean;
+  startInvoke(): void;
+  playBtnClick(): void;
+  endTimer(): void;
+  reStart(): void;
+  calculateResult(): void;
+}
+
+export let timuKey = new GlobalKey<TiMuWidgetState>('timu');
+export let toolbarKey = new GlobalKey<ToolBarState>('toolbar');
+
+/** A page build: new keys for the new view and toolbar. */
+export function newExerciseKeys(): { timu: GlobalKey<TiMuWidgetState>; toolbar: GlobalKey<ToolBarState> } {
+  timuKey = new GlobalKey<TiMuWidgetState>('timu');
+  toolbarKey = new GlobalKey<ToolBarState>('toolbar');
+  return { timu: timuKey, toolbar: toolbarKey };
+}
