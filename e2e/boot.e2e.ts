@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-test('the built app shows its root page', async ({ page }) => {
+test('the built app starts at its first page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByTestId('login-page').or(page.getByTestId('main-tabs')).first()).toBeVisible();
 });

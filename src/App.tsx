@@ -1,19 +1,47 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
 
-/** Root page until the frame takes over. */
+import { UserData } from './foundation/UserData';
+import { DzApp, setUpRoot } from './frame/DzApp';
+import { runStartup, type StartupFailure } from './frame/startup';
+import { StartupErrorPage } from './frame/StartupErrorPage';
+
+type Phase = { kind: 'starting' } | { kind: 'failed'; failure: StartupFailure } | { kind: 'ready' };
+
+declare global {
+  interface Window {
+    /** Start-up figures for the benchmark: milliseconds per step and until the first page. */
+    __QUON_STARTUP__?: { steps: Record<string, number>; readyMs: number; firstPage: string };
+  }
+}
+
+/** Runs the start-up steps, then shows the root screen; a failed step gets a page with a retry. */
 export function App() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>打字练习</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding" data-testid="root-page">
-          打字练习
-        </IonContent>
-      </IonPage>
-    </IonApp>
-  );
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+
+  const start = async (from = 0) => {
+    const r = await runStartup(undefined, from);
+    if (!r.ok) {
+      setPhase({ kind: 'failed', failure: r });
+      return;
+    }
+    console.log(`bAgreenProtocol ${UserData.bAgreenProtocol}`);
+    const first = setUpRoot();
+    window.__QUON_STARTUP__ = { steps: r.times, readyMs: performance.now(), firstPage: first };
+    setPhase({ kind: 'ready' });
+  };
+
+  useEffect(() => {
+    void start();
+  }, []);
+
+  if (phase.kind === 'ready') return <DzApp />;
+  if (phase.kind === 'failed') {
+    return (
+      <IonApp>
+        <StartupErrorPage failure={phase.failure} onRetry={() => start(phase.failure.index)} />
+      </IonApp>
+    );
+  }
+  return <IonApp />;
 }

@@ -12,10 +12,18 @@ import { createRoot } from 'react-dom/client';
 
 import { App } from './App';
 import { applyEarlyTheme } from './foundation/ThemeProvider';
+import { ALL_ORIENTATIONS, getApp } from './platform/app';
 
-// The stored theme must be on the page before the first frame.
+// The stored theme applies from the very first frame.
 applyEarlyTheme();
-setupIonicReact();
+
+// Bind the UI toolkit first; the back key comes through Ionic also in the browser build.
+setupIonicReact({ hardwareBackButton: true });
+
+// Not waited for; a refusal is not reported.
+void getApp()
+  .allowOrientations(ALL_ORIENTATIONS)
+  .catch(() => undefined);
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<App />);

@@ -1,7 +1,7 @@
 // The one table of named routes: which page each name opens and what that page is given.
 // Page owners fill in their page in `pages` below with one line each; a name without a page
 // opens nothing until its page lands.
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, type Ref, Suspense } from 'react';
 
 import type { RouteArgs } from '../foundation/Navigator';
 import { MainTabs } from './MainTabs';
@@ -173,7 +173,27 @@ export function page<M, K extends keyof M>(load: () => Promise<M>, key: K) {
  */
 export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = {
   '/MainWnd': MainTabs,
+  '/SelectPass': page(() => import('../typing/SelectPassPage'), 'SelectPassPage'),
+  '/Dazi': page(() => import('../typing/DaziPage'), 'DaziPage'),
 };
+
+/**
+ * Pages the frame opens without a route name; their owners fill them in with one line each.
+ * Until then the frame shows a stand-in with the page's title.
+ */
+export const framePages: {
+  /** The login page; `bFirstPage` when it is the first page of a start. */
+  UserLogin?: ComponentType<{ bFirstPage: boolean }>;
+  /** Second tab "在线文库". */
+  OnlineLibraryPage?: ComponentType;
+  /** Fourth tab "趣味挑战"; its state is reached through `gamePageKey` (given as `ref`). */
+  GamePage?: ComponentType<{ ref?: Ref<unknown> }>;
+  /** Fifth tab "我的". */
+  UserPage?: ComponentType;
+  /** The speed-test pickers in the home tab's bottom sheets; each closes with `onSelect(value)`. */
+  TestArticleSelect?: ComponentType<{ onSelect: (passnum: number) => void }>;
+  TestTimeSelect?: ComponentType<{ onSelect: (minutes: number) => void }>;
+} = {};
 
 function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routes, name);

@@ -1,0 +1,105 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext, NavContext } from '@ionic/react';
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
+import { Navigator, type RouteEntry, RouteEntryContext } from '../foundation/Navigator';
+import { rootBackGuard } from './backKey';
+
+function useStack(): readonly RouteEntry[] {
+  return useSyncExternalStore(Navigator.subscribe, Navigator.stack, Navigator.stack);
+}
+
+/** Lets Ionic's own back buttons close the top page of our stack. */
+function NavBridge({ children }: { children: ReactNode }) {
+  const base = useMemo(
+    () => ({
+      getIonRoute: () => undefined,
+      getStackManager: () => undefined,
+      goBack: () => {
+        Navigator.pop();
+      },
+      navigate: () => undefined,
+      hasIonicRouter: () => true,
+      routeInfo: undefined,
+      setCurrentTab: () => undefined,
+      changeTab: () => undefined,
+      resetTab: () => undefined,
+    }),
+    [],
+  );
+  return <NavContext.Provider value={base as never}>{children}</NavContext.Provider>;
+}
+
+/**
+ * Shows the page stack: every page stays mounted (keeping its state) while covered, only the top
+ * one is visible. Pages below the root get Ionic's back button.
+ */
+type LifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;
+
+export function StackView() {
+  const stack = useStack();
+  const lifeCycles = useRef(new Map<string, LifeCycle>());
+  const shownKey = useRef<string | null>(null);
+
+  const lifeCycleOf = (key: string): LifeCycle => {
+    let lc = lifeCycles.current.get(key);
+    if (!lc) {
+      lc = new DefaultIonLifeCycleContext();
+      lifeCycles.current.set(key, lc);
+    }
+    return lc;
+  };
+
+  // Ionic's page hooks (useIonViewWillEnter and the others) fire as pages cover and uncover.
+  useEffect(() => {
+    const top = stack[stack.length - 1];
+    const live = new Set(stack.map((e) => e.key));
+    const prev = shownKey.current;
+    if (top && prev !== top.key) {
+      const leaving = prev ? lifeCycles.current.get(prev) : undefined;
+      if (leaving && live.has(prev!)) {
+        leaving.ionViewWillLeave();
+        leaving.ionViewDidLeave();
+      }
+      const entering = lifeCycleOf(top.key);
+      entering.ionViewWillEnter();
+      entering.ionViewDidEnter();
+      shownKey.current = top.key;
+    }
+    for (const key of [...lifeCycles.current.keys()]) if (!live.has(key)) lifeCycles.current.delete(key);
+  });
+
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
+      detail.register(10, () => {
+        if (Navigator.canPop()) Navigator.pop();
+        else rootBackGuard()?.();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  return (
+    <NavBridge>
+      {stack.map((entry, i) => {
+        const top = i === stack.length - 1;
+        const cls = ['quon-route', 'ion-page', i > 0 ? 'can-go-back' : '', top ? '' : 'ion-page-hidden']
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <div
+            key={entry.key}
+            className={cls}
+            data-route={entry.name || undefined}
+            aria-hidden={top ? undefined : true}
+          >
+            <IonLifeCycleContext.Provider value={lifeCycleOf(entry.key)}>
+              <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>
+            </IonLifeCycleContext.Provider>
+          </div>
+        );
+      })}
+    </NavBridge>
+  );
+}
