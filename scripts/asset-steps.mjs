@@ -2,7 +2,10 @@
 // A step runs when one of its outputs is missing or its inputs changed since its last run.
 // `stamp: 'committed'` keeps the input hash in scripts/stamps/ so generated files that are committed
 // (pictures, sounds, code tables) are not rebuilt on a fresh clone that lacks the tools to make them.
+import { mediaSteps } from './media/steps.mjs';
+
 export const steps = [
+  ...mediaSteps,
   {
     name: 'user-db',
     inputs: ['scripts/build-user-db.mjs'],
