@@ -34,7 +34,7 @@ const REST = {
 };
 
 const PALM =
-  'M 214 470 C 206 560 214 650 246 735 C 262 800 270 880 272 1060 L 470 1060 C 474 930 480 850 520 760 C 548 700 540 640 500 600 C 486 560 476 500 470 455 C 430 405 260 410 214 470 Z';
+  'M 214 470 C 206 560 214 650 246 735 C 262 800 270 880 272 1300 L 470 1300 C 474 930 480 850 520 760 C 548 700 540 640 500 600 C 486 560 476 500 470 455 C 430 405 260 410 214 470 Z';
 
 /** The pose of one hand: which finger (0-4, or -1 for none) goes to which point of the left-hand space. */
 function pose(finger, target) {
