@@ -2,7 +2,8 @@
 // temp folder, assets read from public/ (with per-test overrides), fixed package information.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 
@@ -18,7 +19,7 @@ import { FixedPackageInfo, setPackageInfoService } from '../../src/platform/pack
 import { MemoryPrefs, setPrefs } from '../../src/platform/prefs';
 import { setSqlite } from '../../src/platform/sqlite';
 
-export const PUBLIC_DIR = resolve(__dirname, '../../public');
+export const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../public');
 
 export interface NodePlatform {
   /** Temp folder holding the database folder. */

@@ -1,0 +1,158 @@
+// Start-up storage in the built app: both databases in OPFS, preferences read, and what was
+// stored still there after a reload. The databases are inspected through the app's own SQLite
+// worker, started on a same-origin page while the app is not running (the pool allows one user).
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const distAssets = join(dirname(fileURLToPath(import.meta.url)), '../dist/assets');
+
+function workerFile(): string | undefined {
+  try {
+    return readdirSync(distAssets).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
+  } catch {
+    return undefined;
+  }
+}
+
+interface Startup {
+  steps: Record<string, number>;
+  firstPage: string;
+}
+
+async function startApp(page: Page): Promise<Startup> {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => (window as unknown as { __QUON_STARTUP__?: unknown }).__QUON_STARTUP__,
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __QUON_STARTUP__: Startup }).__QUON_STARTUP__);
+}
+
+type Op = Record<string, unknown> & { op: string };
+
+/** Runs driver requests in a fresh SQLite worker on a page without the app. */
+async function withWorker(page: Page, ops: Op[]): Promise<unknown[]> {
+  const file = workerFile();
+  expect(file, 'build the app first (npx vite build)').toBeTruthy();
+  await page.goto('/assets/dbFile/pyzm.json');
+  return page.evaluate(
+    async ({ url, ops }) => {
+      // The app's worker of the previous page may hold the pool for a moment after navigation.
+      for (let attempt = 0; ; attempt++) {
+        const w = new Worker(url, { type: 'module' });
+        const call = (req: Op, id: number) =>
+          new Promise<{ ok: boolean; result?: unknown; error?: string }>((resolve) => {
+            w.onmessage = (ev) => resolve(ev.data as { ok: boolean; result?: unknown; error?: string });
+            w.postMessage({ ...req, id });
+          });
+        const out: unknown[] = [];
+        let failed: string | undefined;
+        for (const [i, req] of ops.entries()) {
+          const r = await call(req, i + 1);
+          if (!r.ok) {
+            failed = r.error;
+            break;
+          }
+          out.push(r.result);
+        }
+        w.terminate();
+        if (failed === undefined) return out;
+        if (attempt >= 20 || !/NoModificationAllowed|Access Handles|lock/i.test(failed))
+          throw new Error(failed);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+    { url: `/assets/${file}`, ops },
+  );
+}
+
+test('start-up creates both databases in OPFS, reads the preferences, and a reload keeps what was stored', async ({
+  page,
+}) => {
+  const first = await startApp(page);
+  expect(Object.keys(first.steps)).toEqual(
+    expect.arrayContaining(['DBManager.init', 'DBManager.initUserDB', 'UserData.readPrefData']),
+  );
+  expect(first.firstPage).toBe('login');
+
+  // The first-start login page stores its flag through the preference store.
+  await page.getByRole('button', { name: '暂不登录' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.bShowFirstLogin')))
+    .toBe('i:1');
+
+  const [files, , tables] = await withWorker(page, [
+    { op: 'list' },
+    { op: 'open', name: 'quon_user', readOnly: false },
+    {
+      op: 'query',
+      handle: 1,
+      sql: "select name from sqlite_master where type = 'table' order by name",
+      params: [],
+    },
+    {
+      op: 'run',
+      handle: 1,
+      sql: 'insert into execDataChinese (timeLen, inputNum, rightNum, time) values (?, ?, ?, ?)',
+      params: [61, 120, 118, '2026-12-31'],
+    },
+    { op: 'close', handle: 1 },
+  ]);
+  expect(files).toEqual(expect.arrayContaining(['quon_user', expect.stringMatching(/^quon_res\d/)]));
+  expect((tables as { name: string }[]).map((t) => t.name)).toEqual([
+    'customArticleForFE',
+    'execDataChinese',
+    'execDataEnglish',
+    'fingerExecTable',
+    'passSaveData',
+    'resBookContent',
+  ]);
+
+  // A second start finds its files, reads the stored flag and keeps the user row.
+  const second = await startApp(page);
+  expect(second.firstPage).not.toBe('login');
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __QUON_STARTUP__?: unknown }).__QUON_STARTUP__);
+
+  const [filesAfter, , rows] = await withWorker(page, [
+    { op: 'list' },
+    { op: 'open', name: 'quon_user', readOnly: false },
+    {
+      op: 'query',
+      handle: 1,
+      sql: 'select rowid, timeLen, inputNum, rightNum, time from execDataChinese',
+      params: [],
+    },
+    { op: 'close', handle: 1 },
+  ]);
+  expect(filesAfter).toEqual(files);
+  expect(rows).toEqual([{ rowid: 1, timeLen: 61, inputNum: 120, rightNum: 118, time: '2026-12-31' }]);
+});
+
+test('the resource copy is opened read-only and answers queries', async ({ page }) => {
+  await startApp(page);
+  const files = (await withWorker(page, [{ op: 'list' }]))[0] as string[];
+  const res = files.find((f) => f.startsWith('quon_res'));
+  expect(res).toBeTruthy();
+  const [, count, write] = await withWorker(page, [
+    { op: 'open', name: res, readOnly: true },
+    { op: 'query', handle: 1, sql: 'select count(*) as n from ciyu', params: [] },
+    { op: 'exists', name: 'quon_user' },
+  ]);
+  expect((count as { n: number }[])[0]?.n).toBeGreaterThan(0);
+  expect(write).toBe(true);
+  await expect(
+    withWorker(page, [
+      { op: 'open', name: res, readOnly: true },
+      { op: 'run', handle: 1, sql: 'delete from ciyu', params: [] },
+    ]),
+  ).rejects.toThrow(/readonly|read-only/i);
+});
