@@ -84,13 +84,15 @@ function measureHanZi(): number {
 
 let cachedHanZiWidth: number | null = null;
 let fontsWatched = false;
+let lineWidthSet = false;
 
 function hanZiWidth(): number {
   if (!fontsWatched && typeof document !== 'undefined' && document.fonts) {
     fontsWatched = true;
-    // A web font that arrives later changes the width: measure again then.
+    // A web font that arrives later changes the width: measure again and refresh the fields.
     void document.fonts.ready.then(() => {
       cachedHanZiWidth = null;
+      if (lineWidthSet) MyGLOBAL.getMaxWordNumPerLine();
     });
   }
   cachedHanZiWidth ??= MyGLOBAL.measureHanZiWidth();
@@ -342,6 +344,7 @@ export class MyGLOBAL {
     });
     MyGLOBAL.gMaxHanZiNumForLine = maxHanZi;
     MyGLOBAL.gScreenWidth = width;
+    lineWidthSet = true;
   }
 
   /** Wider than high; a square screen counts as portrait. */

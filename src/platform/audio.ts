@@ -15,7 +15,7 @@ export interface AudioService {
 }
 
 function assetUrl(assetPath: string): string {
-  const base = typeof import.meta.env === 'undefined' ? './' : (import.meta.env.BASE_URL ?? './');
+  const base = import.meta.env.BASE_URL || './';
   return `${base.endsWith('/') ? base : `${base}/`}assets/${assetPath.replace(/^\/+/, '')}`;
 }
 
@@ -55,12 +55,38 @@ class HtmlAudioPlayer implements AudioPlayer {
   }
 }
 
-/** HTML audio: the browser caches the files after the first play. */
+/**
+ * HTML audio. One loaded element per file is kept as a template; each play runs on a clone,
+ * which starts at once from the loaded data, so quick repeats overlap instead of cutting off.
+ */
 export class BrowserAudioService implements AudioService {
+  private readonly templates = new Map<string, HTMLAudioElement>();
+
+  /** Loads a file ahead of its first play. */
+  preload(assetPath: string): void {
+    this.template(assetPath);
+  }
+
+  private template(assetPath: string): HTMLAudioElement {
+    let t = this.templates.get(assetPath);
+    if (!t) {
+      t = new Audio(assetUrl(assetPath));
+      t.preload = 'auto';
+      this.templates.set(assetPath, t);
+    }
+    return t;
+  }
+
   async play(assetPath: string): Promise<AudioPlayer> {
-    const element = new Audio(assetUrl(assetPath));
+    const element = this.template(assetPath).cloneNode(true) as HTMLAudioElement;
     const player = new HtmlAudioPlayer(element);
-    await element.play();
+    try {
+      await element.play();
+    } catch (e) {
+      // A file that failed once is fetched afresh next time.
+      this.templates.delete(assetPath);
+      throw e;
+    }
     return player;
   }
 }

@@ -183,3 +183,17 @@ describe('pass buttons', () => {
     expect([host.querySelector('img'), host.textContent]).toEqual([null, '2 关']);
   });
 });
+
+describe('waiting indicator', () => {
+  test.each([
+    [false, ['#ffffff', 'rgb(255, 255, 255)']],
+    [true, ['rgba(0, 0, 0, 0.12)']],
+  ])('dark theme %s: background one of %j', (dark, backgrounds) => {
+    dom.document.documentElement.classList.toggle('ion-palette-dark', dark);
+    render(MyGLOBAL.createWaitingIndicator());
+    const box = host.querySelector<HTMLElement>('[data-testid="waiting-indicator"]')!;
+    expect(backgrounds).toContain(box.style.background);
+    expect(box.querySelector('ion-spinner')).not.toBeNull();
+    dom.document.documentElement.classList.remove('ion-palette-dark');
+  });
+});
