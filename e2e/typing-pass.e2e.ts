@@ -1,0 +1,87 @@
+import { expect, test } from './fixtures';
+import { Ime, lineTexts, seedPrefs, tapTile } from './typing-support';
+
+const active = '.quon-route:not(.ion-page-hidden)';
+
+test('a words pass: type it with wrong characters, finish, next pass, and pass 2 opens', async ({ page }) => {
+  await seedPrefs(page, { bShowFirstLogin: 1, passEnableForCiYu: 1 });
+  await page.goto('/');
+  await tapTile(page, '词语');
+  const grid = page.getByTestId('pass-grid');
+  await expect(grid.getByTestId('pass-1')).toHaveAttribute('data-open', 'true');
+  await expect(grid.getByTestId('pass-2')).toHaveAttribute('data-open', 'false');
+  await grid.getByTestId('pass-2').locator('button').click();
+  await expect(page.getByText('完成前一关卡后才能解锁哦~')).toBeVisible();
+  await grid.getByTestId('pass-1').locator('button').click();
+
+  const dazi = page.locator(`${active} [data-testid="dazi-page"]`);
+  await expect(dazi.getByTestId('dazi-title')).toHaveText('训练 - 词语 - 1');
+  await expect(dazi.locator('.ty-field').first()).toBeFocused();
+  const lines = await lineTexts(page);
+  const all = lines.join('');
+  const ime = await Ime.open(page);
+
+  // While composing nothing is counted or coloured.
+  const first = dazi.locator('.ty-line').first();
+  const word = lines[0]!.split(' ')[0]!;
+  await ime.compose('xx', word);
+  await expect(first.locator('.ty-right')).toHaveCount(word.length);
+  await expect(dazi.getByTestId('tb-acc')).toHaveText('100.0%');
+
+  // One wrong character: a Han character typed where the line has a blank.
+  await ime.type('错');
+  await expect(first.locator('.ty-wrong')).toHaveCount(1);
+  const typed = word.length + 1;
+  await expect(dazi.getByTestId('tb-acc')).toHaveText(`${((word.length * 100) / typed).toFixed(1)}%`);
+  await expect(dazi.getByTestId('tb-progress')).toHaveText(`${Math.round((typed * 100) / all.length)}%`);
+
+  // The rest of the pass, line by line; each full line moves on by itself.
+  await ime.type(lines[0]!.slice(typed));
+  for (const l of lines.slice(1)) await ime.type(l);
+
+  const dlg = page.locator('ion-modal.ty-result-modal');
+  await expect(dlg.getByText('本关卡完成')).toBeVisible();
+  await expect(dlg.getByTestId('result-输入字符')).toHaveText(String(all.length));
+  await expect(dlg.getByTestId('result-错误字符')).toHaveText('1');
+  await expect(dlg.getByText('下一关【Enter键】')).toBeVisible();
+  await page.keyboard.press('Enter');
+
+  await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 词语 - 2');
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+  await expect(page.locator(`${active} [data-testid="pass-2"]`)).toHaveAttribute('data-open', 'true');
+  await expect(page.locator(`${active} [data-testid="pass-3"]`)).toHaveAttribute('data-open', 'false');
+});
+
+test('a pass left halfway resumes where it stopped and finishes with the right totals', async ({ page }) => {
+  await seedPrefs(page, { bShowFirstLogin: 1 });
+  await page.goto('/');
+  await tapTile(page, '成语');
+  await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  const lines = await lineTexts(page);
+  expect(lines.length).toBeGreaterThan(1);
+  const all = lines.join('');
+  const ime = await Ime.open(page);
+  await ime.type(lines[0]!);
+  await ime.type(lines[1]!.slice(0, 4));
+  const done = lines[0]!.length + 4;
+  await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText(
+    `${Math.round((done * 100) / all.length)}%`,
+  );
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+
+  await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  const ask = page.locator('ion-alert');
+  await expect(ask.getByText('检查到有未完成的输入，接着上一次继续吗?')).toBeVisible();
+  await ask.getByRole('button', { name: '好的' }).click();
+  await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText(
+    `${Math.round((done * 100) / all.length)}%`,
+  );
+  const rest = await lineTexts(page);
+  expect(rest.join('')).toBe(all.slice(done));
+  for (const l of rest) await ime.type(l);
+  const dlg = page.locator('ion-modal.ty-result-modal');
+  await expect(dlg.getByText('本关卡完成')).toBeVisible();
+  await expect(dlg.getByTestId('result-输入字符')).toHaveText(String(all.length));
+  await expect(dlg.getByTestId('result-错误字符')).toHaveText('0');
+  await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText('100%');
+});

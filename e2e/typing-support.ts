@@ -1,0 +1,56 @@
+// Shared steps of the typing browser tests: start the app past its first-start pages and type
+// through real input-method composition events.
+import { type CDPSession, expect, type Page } from '@playwright/test';
+
+/** Preferences the app starts with (stored as Capacitor Preferences keeps them). */
+export async function seedPrefs(page: Page, prefs: Record<string, number>): Promise<void> {
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, `i:${v}`);
+  }, prefs);
+}
+
+/** Taps a tile of the home tab by its caption. */
+export async function tapTile(page: Page, caption: string): Promise<void> {
+  await page.getByText(caption, { exact: true }).first().locator('xpath=../button').click();
+}
+
+/** The texts of all lines of the exercise shown. */
+export async function lineTexts(page: Page): Promise<string[]> {
+  const field = page.locator('.quon-route:not(.ion-page-hidden) .ty-field').first();
+  await expect(field).toBeFocused();
+  return page.locator('.quon-route:not(.ion-page-hidden) [data-testid="line-text"]').allInnerTexts();
+}
+
+export class Ime {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async open(page: Page): Promise<Ime> {
+    return new Ime(page, await page.context().newCDPSession(page));
+  }
+
+  /** Composes the Latin letters step by step, then commits `text` as the input method would. */
+  async compose(letters: string, text: string): Promise<void> {
+    for (let i = 1; i <= letters.length; i++) {
+      const t = letters.slice(0, i);
+      await this.cdp.send('Input.imeSetComposition', {
+        text: t,
+        selectionStart: t.length,
+        selectionEnd: t.length,
+      });
+    }
+    await this.cdp.send('Input.insertText', { text });
+  }
+
+  /** Types a text: Han runs through composition (a fake reading of one letter a character), the rest by key. */
+  async type(text: string): Promise<void> {
+    for (const run of text.match(/[\u3400-\u9fff]+|[^\u3400-\u9fff]+/g) ?? []) {
+      if (/[\u3400-\u9fff]/.test(run)) await this.compose('x'.repeat(Math.min(run.length * 2, 8)), run);
+      else await this.page.keyboard.type(run);
+    }
+  }
+}
