@@ -196,7 +196,7 @@ describe('syllable chain with two texts', () => {
     expect(speech.spoken).toEqual(['妈']);
     await vi.advanceTimersByTimeAsync(1);
     expect(speech.spoken).toEqual(['妈', '妈妈的妈']);
-    expect(MyGLOBAL.pinyinAudioPlayerList.map((p) => p.assetPath)).toEqual(played);
+    expect(MyGLOBAL.pinyinAudioPlayerList).toEqual(audio.played);
   });
 
   test('an empty list does nothing, not even stop speech', async () => {
