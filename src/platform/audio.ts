@@ -14,9 +14,12 @@ export interface AudioService {
   play(assetPath: string): Promise<AudioPlayer>;
 }
 
-function assetUrl(assetPath: string): string {
+/** "audio/key.mp3" and "assets/audio/key.mp3" both name the shipped assets/audio/key.mp3. */
+export function soundAssetUrl(assetPath: string): string {
   const base = import.meta.env.BASE_URL || './';
-  return `${base.endsWith('/') ? base : `${base}/`}assets/${assetPath.replace(/^\/+/, '')}`;
+  const clean = assetPath.replace(/^\/+/, '');
+  const path = clean.startsWith('assets/') ? clean : `assets/${clean}`;
+  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
 
 class HtmlAudioPlayer implements AudioPlayer {
@@ -70,7 +73,7 @@ export class BrowserAudioService implements AudioService {
   private template(assetPath: string): HTMLAudioElement {
     let t = this.templates.get(assetPath);
     if (!t) {
-      t = new Audio(assetUrl(assetPath));
+      t = new Audio(soundAssetUrl(assetPath));
       t.preload = 'auto';
       this.templates.set(assetPath, t);
     }
