@@ -3,7 +3,7 @@
 // also when the caller does not wait, and every operation closes what it opened.
 import { readAssetBytes } from '../platform/files';
 import { type DbHandle, getSqlite, type Row, type SqlParams } from '../platform/sqlite';
-import { MyUtils } from './MyUtils';
+import { MyUtils, timed } from './MyUtils';
 import { UserData } from './UserData';
 import {
   addCustomArticleIn,
@@ -46,6 +46,9 @@ type FileKind = 'res' | 'user';
 function debug(...args: unknown[]): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(...args);
 }
+
+// Start the database worker while the rest of the app loads; start-up needs it first.
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') getSqlite().warmUp?.();
 
 export class DBManager {
   static _database: DbHandle | null = null;
@@ -100,6 +103,10 @@ export class DBManager {
 
   /** Makes sure this version's resource copy exists, copying it from the assets on first start. */
   static init(): Promise<void> {
+    return timed('DBManager.init', () => DBManager._init());
+  }
+
+  private static _init(): Promise<void> {
     return DBManager.enqueue('res', async () => {
       const name = DBManager.resDbName();
       const driver = getSqlite();
@@ -113,7 +120,11 @@ export class DBManager {
   }
 
   /** Makes sure the user database exists (never replaced) and holds its created tables. */
-  static async initUserDB(): Promise<void> {
+  static initUserDB(): Promise<void> {
+    return timed('DBManager.initUserDB', () => DBManager._initUserDB());
+  }
+
+  private static async _initUserDB(): Promise<void> {
     await DBManager.enqueue('user', async () => {
       const driver = getSqlite();
       if (await driver.exists(USER_DB_NAME)) {
@@ -154,9 +165,15 @@ export class DBManager {
   }
 
   /** Counts the passes of every category in one opening of the resource database. */
-  static async queryAllPassNum(): Promise<void> {
+  static queryAllPassNum(): Promise<void> {
+    return timed('DBManager.queryAllPassNum', () => DBManager._queryAllPassNum());
+  }
+
+  private static async _queryAllPassNum(): Promise<void> {
     const counts = await DBManager.withFile('res', async (db) => {
-      const n = async (sql: string) => (await db.query(sql)).length;
+      // The number of rows each statement yields, counted inside SQLite.
+      const n = async (sql: string) =>
+        Number((await db.query(`select count(*) as n from (${sql})`))[0]?.n ?? 0);
       return {
         testChinese: await n('select passnum from testTable where tt=1'),
         testEnglish: await n('select passnum from testTable where tt=2'),

@@ -28,3 +28,17 @@ export function parseBuildNumber(text: string): number {
   if (!Number.isSafeInteger(n)) throw new Error(`build number out of range: "${text}"`);
   return n;
 }
+
+/** Runs f and records its duration as a performance measure under name (read by the benchmarks). */
+export async function timed<T>(name: string, f: () => Promise<T>): Promise<T> {
+  const t0 = performance.now();
+  try {
+    return await f();
+  } finally {
+    try {
+      performance.measure(name, { start: t0, end: performance.now() });
+    } catch {
+      // Measures are diagnostics only.
+    }
+  }
+}

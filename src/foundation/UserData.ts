@@ -3,6 +3,9 @@
 // Start-up entry: `initFoundation()` runs the storage steps of start-up in order
 // (MyUtils.init, DBManager.init, DBManager.initUserDB, UserData.readResInfoData,
 // UserData.readPrefData, which counts the passes first). The frame awaits it before the first page.
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+
 import { getConfig } from '../config';
 import { getDevice } from '../platform/device';
 import { readAssetText } from '../platform/files';
@@ -14,7 +17,7 @@ import {
   timuLanguage,
 } from './Catalogues';
 import { DBManager } from './DBManager';
-import { MyUtils } from './MyUtils';
+import { MyUtils, timed } from './MyUtils';
 import { PersistentStorage } from './PersistentStorage';
 import {
   type CatalogueItem,
@@ -122,11 +125,7 @@ function randomBit(): number {
 
 /** Rate prompt: resolves true when the learner chose to review. */
 async function ionicRateDialog(): Promise<boolean> {
-  const [{ alertController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-alert.js'),
-  ]);
-  defineCustomElement();
+  defineAlert();
   const alert = await alertController.create({
     header: '提示',
     message: '如果您喜爱这款应用，请给我们一个好评或者建议，让我们有动力做得更好。谢谢大家~',
@@ -275,7 +274,11 @@ export class UserData {
   }
 
   /** Counts the passes, then reads every preference key into the state, in table order. */
-  static async readPrefData(): Promise<void> {
+  static readPrefData(): Promise<void> {
+    return timed('UserData.readPrefData', () => UserData._readPrefData());
+  }
+
+  private static async _readPrefData(): Promise<void> {
     await DBManager.queryAllPassNum();
     UserData.prefFallbacks = [];
     for (const spec of PREF_KEYS) {

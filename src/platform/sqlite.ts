@@ -26,6 +26,8 @@ export interface SqliteDriver {
   list(): Promise<string[]>;
   /** Removes a database file (tests and tools). */
   remove(name: string): Promise<void>;
+  /** Starts loading the engine ahead of the first request. */
+  warmUp?(): void;
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
@@ -68,6 +70,11 @@ class WorkerSqliteDriver implements SqliteDriver {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       w.postMessage({ ...req, id } as WorkerRequest, transfer);
     });
+  }
+
+  warmUp(): void {
+    if (this.worker || typeof Worker === 'undefined') return;
+    this.list().catch(() => undefined);
   }
 
   exists(name: string): Promise<boolean> {
