@@ -1,0 +1,135 @@
+// Typing latency in Chromium: from a committed input to the repainted line and toolbar, on a chapter of
+// 10,000 characters and on one of 50; and the time to cut 10,000 characters into lines.
+// Builds bench/typing-harness.html with the app's own build settings, serves it and drives Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  return null;
+}
+
+// A deterministic Chinese text: sentences of common characters, paragraphs of about 200 units.
+function chapter(units) {
+  const chars =
+    '的一是在不了有和人这中大为上个国我以要他时来用们生到作地于出就分对成会可主发年动同工也能下过子说产种面而方后多定行学法所民得经';
+  const punct = '，。；、！？';
+  let seed = 7;
+  const rnd = (n) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  let s = '';
+  let sinceBreak = 0;
+  while (s.length < units) {
+    const len = 6 + rnd(12);
+    for (let i = 0; i < len; i++) s += chars[rnd(chars.length)];
+    s += punct[rnd(punct.length)];
+    sinceBreak += len + 1;
+    if (sinceBreak > 200) {
+      s += '\n';
+      sinceBreak = 0;
+    }
+  }
+  return s.slice(0, units);
+}
+
+function english(units) {
+  const words =
+    'the quick brown fox jumps over a lazy dog while seven wizards quietly hex every jumbo box'.split(' ');
+  let s = '';
+  let i = 0;
+  while (s.length < units) s += words[i++ % words.length] + (i % 17 === 0 ? '.\n' : ' ');
+  return s.slice(0, units);
+}
+
+const exe = chromiumPath();
+if (!exe) {
+  console.log('typing bench skipped: Chromium not found (set CHROMIUM_PATH)');
+  process.exit(0);
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'typing-bench-'));
+let server;
+let browser;
+try {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/typing-harness.html') } },
+  });
+  server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local?.[0];
+  browser = await chromium.launch({ executablePath: exe, args: ['--no-sandbox', '--disable-gpu'] });
+  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  await page.goto(`${url}bench/typing-harness.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+
+  const rows = [];
+  for (const [name, text] of [
+    ['chapter of 10,000 characters', chapter(10_000)],
+    ['text of 50 characters', chapter(50)],
+  ]) {
+    const f = await page.evaluate(([t]) => window.typingBench.run(t, 200), [text]);
+    rows.push({ text: name, ...f });
+  }
+  console.log('commit → repainted line and toolbar (ms; latency includes the wait for the next frame)');
+  console.table(
+    rows.map((r) => ({
+      text: r.text,
+      lines: r.lines,
+      'first paint': r.mountMs.toFixed(0),
+      'latency median': r.latencyMedian.toFixed(2),
+      'latency p95': r.latencyP95.toFixed(2),
+      'work median': r.workMedian.toFixed(2),
+      'work p95': r.workP95.toFixed(2),
+    })),
+  );
+  const cut = await page.evaluate(
+    ([zh, en]) => ({
+      chapter: window.typingBench.cutTime(zh, window.typingBench.DataType.chineseChapter, 20),
+      english: window.typingBench.cutTime(en, window.typingBench.DataType.english, 5),
+      words: window.typingBench.cutTime(
+        zh.replace(/[，。；、！？]/g, ' '),
+        window.typingBench.DataType.chineseCiyu,
+        5,
+      ),
+    }),
+    [chapter(10_000), english(10_000)],
+  );
+  console.log('cutting 10,000 characters into lines (ms)');
+  console.table({
+    'chinese chapter': cut.chapter.toFixed(2),
+    'english wrap (measured)': cut.english.toFixed(2),
+    'word list wrap (measured)': cut.words.toFixed(2),
+  });
+} catch (e) {
+  console.log('typing bench failed to run:', e instanceof Error ? e.message : e);
+} finally {
+  await browser?.close();
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
