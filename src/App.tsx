@@ -35,13 +35,13 @@ export function App() {
     void start();
   }, []);
 
-  if (phase.kind === 'ready') return <DzApp />;
-  if (phase.kind === 'failed') {
-    return (
-      <IonApp>
+  // One IonApp for the whole run: each one would start its own back-key listener.
+  return (
+    <IonApp>
+      {phase.kind === 'ready' ? <DzApp /> : null}
+      {phase.kind === 'failed' ? (
         <StartupErrorPage failure={phase.failure} onRetry={() => start(phase.failure.index)} />
-      </IonApp>
-    );
-  }
-  return <IonApp />;
+      ) : null}
+    </IonApp>
+  );
 }

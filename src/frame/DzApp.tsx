@@ -1,4 +1,5 @@
-import { IonApp } from '@ionic/react';
+import './frame.css';
+
 import type { ReactElement } from 'react';
 
 import { Navigator, routeObserver } from '../foundation/Navigator';
@@ -48,12 +49,8 @@ export function setUpRoot(): FirstPageKind {
   return firstPage;
 }
 
-/** The root screen: the theme and the page stack. */
+/** The root screen: the theme and the page stack (inside the app's one IonApp). */
 export function DzApp() {
   useModel(ThemeProvider.shared);
-  return (
-    <IonApp>
-      <StackView />
-    </IonApp>
-  );
+  return <StackView />;
 }

@@ -150,7 +150,7 @@ export function MainTabs() {
         {TAB_IDS.map((id, i) => (
           <IonTab key={id} tab={id}>
             {i === currentIndex ? (
-              <div className="ion-page" data-testid={`tab-${id}`}>
+              <div className="ion-page" data-tab={id}>
                 <Suspense fallback={<RoutePageFallback />}>{tabPage(i, gameKey)}</Suspense>
               </div>
             ) : null}

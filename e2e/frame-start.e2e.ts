@@ -1,0 +1,31 @@
+import { expect, test } from './fixtures';
+
+test('a first start reaches the login page; "暂不登录" leads to the main window, which later starts come to directly', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('main-tabs')).toHaveCount(0);
+  await page.getByText('暂不登录').click();
+  await expect(page.getByTestId('main-tabs')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('main-tabs')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  // The memory history starts again at the root page: nothing lies below the main window.
+  expect(await page.locator('.quon-route').count()).toBe(1);
+});
+
+test('a start-up step that fails says what failed and starts again on retry', async ({ page }) => {
+  await page.route('**/assets/dbFile/quon_res', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  const error = page.getByTestId('startup-error');
+  await expect(error).toBeVisible();
+  await expect(error).toContainText('启动失败');
+  await expect(error).toContainText('准备题库数据库');
+
+  await page.unroute('**/assets/dbFile/quon_res');
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
