@@ -1,0 +1,19 @@
+import { expect, test } from './fixtures';
+import { tapTile } from './typing-support';
+
+test('a new toast replaces the one on screen at once', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.bShowFirstLogin', 'i:1'));
+  await page.goto('/');
+  await tapTile(page, '词语');
+  const locked = page.locator('[data-testid="select-pass-page"] button[data-locked="true"]').first();
+  await locked.click();
+  const toasts = page.locator('ion-toast.my-toast:not(.overlay-hidden)');
+  await expect(toasts).toHaveCount(1);
+  await expect(toasts).toHaveText('完成前一关卡后才能解锁哦~');
+  await toasts.evaluate((t) => t.setAttribute('data-first', ''));
+  await locked.click();
+  await expect(page.locator('ion-toast[data-first]')).toBeHidden();
+  await expect(toasts).toHaveCount(1);
+  await expect(toasts).not.toHaveAttribute('data-first');
+  await expect(toasts).toHaveCSS('--background', '#9e9e9e');
+});
