@@ -156,3 +156,36 @@ test('the resource copy is opened read-only and answers queries', async ({ page 
     ]),
   ).rejects.toThrow(/readonly|read-only/i);
 });
+
+test('a second window is told the database is in use, keeps the data, and starts once the first closes', async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  await page.getByRole('button', { name: '暂不登录' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.bShowFirstLogin')))
+    .toBe('i:1');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('数据库正被本应用的另一个窗口使用，请关闭其他窗口后重试')).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await page.close();
+  await expect(async () => {
+    await second.getByRole('button', { name: '重试', exact: true }).click();
+    await second.waitForFunction(
+      () => (window as unknown as { __QUON_STARTUP__?: unknown }).__QUON_STARTUP__,
+      null,
+      { timeout: 2_000 },
+    );
+  }).toPass({ timeout: 15_000 });
+  const startup = await second.evaluate(
+    () => (window as unknown as { __QUON_STARTUP__: Startup }).__QUON_STARTUP__,
+  );
+  expect(startup.firstPage).not.toBe('login');
+  const [files] = await withWorker(second, [{ op: 'list' }]);
+  expect(files).toEqual(expect.arrayContaining(['quon_user', expect.stringMatching(/^quon_res\d/)]));
+});

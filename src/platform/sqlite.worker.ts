@@ -21,17 +21,44 @@ interface OpenDb {
   readOnly: boolean;
 }
 
+let sqlitePromise: Promise<Sqlite3Static> | null = null;
 let envPromise: Promise<Env> | null = null;
 const handles = new Map<number, OpenDb>();
 /** Read-only files stay open once opened: they never change and reopening a large file per query is slow. */
 const readOnlyCache = new Map<string, number>();
 let nextHandle = 1;
 
+/** The pool is held by another tab or window of the app. */
+function isPoolBusy(e: unknown): boolean {
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /NoModificationAllowed|InvalidState|Access Handle|createSyncAccessHandle/i.test(text);
+}
+
 function init(): Promise<Env> {
   envPromise ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.quon-databases', initialCapacity: 8 });
-    return { sqlite3, pool };
+    sqlitePromise ??= sqlite3InitModule();
+    const sqlite3 = await sqlitePromise;
+    try {
+      const options = {
+        directory: '.quon-databases',
+        initialCapacity: 8,
+        // The library's default answer to a failed start is to delete the whole pool, and with it
+        // the learner's data; a second tab of the app is enough to cause one.
+        preserveOnInitFailure: true,
+        // Lets a retry try again instead of getting the cached failure.
+        forceReinitIfPreviouslyFailed: true,
+      };
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      return { sqlite3, pool };
+    } catch (e) {
+      envPromise = null;
+      if (isPoolBusy(e)) {
+        const err = new Error('数据库正被本应用的另一个窗口使用，请关闭其他窗口后重试');
+        err.name = 'DatabaseBusyError';
+        throw err;
+      }
+      throw e;
+    }
   })();
   return envPromise;
 }
