@@ -149,12 +149,18 @@ export class DBManager {
       const rows = await db.query(sql);
       debug('list', rows.length);
       return rows;
+    }).then((rows) => {
+      debug('close res db ok');
+      return rows;
     });
   }
 
   /** Runs a statement on the user database; rows as column-name maps. */
   static queryUserTable(sql: string, params?: SqlParams): Promise<Row[]> {
-    return DBManager.withFile('user', async (db) => db.query(sql, params));
+    return DBManager.withFile('user', async (db) => db.query(sql, params)).then((rows) => {
+      debug('close user res db ok');
+      return rows;
+    });
   }
 
   /** Runs one statement without result rows on the user database. */

@@ -218,6 +218,18 @@ describe('writers', () => {
     expect(p.prefs.raw.get('userInfoFromSvr')).toBe('s:{}');
   });
 
+  it.each([
+    ['an unknown key', 'noSuchKey', 1],
+    ['a text under an int key', 'passEnableForCiYu', '3'],
+    ['a fraction under an int key', 'passEnableForCiYu', 2.5],
+    ['a hint index past the list', 'opt_tracerTipIndex', 8],
+    ['a number under a string key', 'lastCheckUpdateDate', 20260101],
+  ])('setPref refuses %s and stores nothing', async (_what, key, value) => {
+    await expect(UserData.setPref(key, value)).rejects.toThrow();
+    expect(p.prefs.raw.size).toBe(0);
+    expect(UserData.passEnableForCiYu).toBe(2);
+  });
+
   it('setPref changes the field and stores the key', async () => {
     await UserData.setPref('opt_tracerTipIndex', 7);
     await UserData.setPassEnable('Song', 5);

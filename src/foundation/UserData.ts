@@ -378,10 +378,24 @@ export class UserData {
     await s.setStorage('passEnableForFinger', UserData.enableFingerData.passnum);
   }
 
-  /** Sets a field and stores its key in the same step (int, double or string keys of the table). */
-  static setPref(key: string, value: number | string): Promise<void> {
-    applyPref(key, value);
-    return new PersistentStorage().setStorage(key, value);
+  /**
+   * Sets a field and stores its key in the same step. Refuses an unknown key or a value of another
+   * kind than the key's, so a slip never lands in the store.
+   */
+  static async setPref(key: string, value: number | string): Promise<void> {
+    const spec = PREF_KEYS.find((k) => k.key === key);
+    if (!spec) throw new Error(`unknown preference key: ${key}`);
+    const fits =
+      spec.kind === 'string'
+        ? typeof value === 'string'
+        : typeof value === 'number' &&
+          (spec.kind === 'int' ? Number.isInteger(value) : Number.isFinite(value)) &&
+          (spec.maxIndex === undefined || (value >= 0 && value <= spec.maxIndex));
+    if (!fits) throw new TypeError(`preference "${key}" (${spec.kind}) cannot hold ${String(value)}`);
+    if (key === 'userInfoFromSvr') {
+      UserData.userInfoFromSvr = value === '' ? {} : (JSON.parse(value as string) as Record<string, unknown>);
+    } else applyPref(key, value);
+    await new PersistentStorage().setStorage(key, value);
   }
 
   /** Highest unlocked pass of a category. */
