@@ -9,6 +9,8 @@ export interface SpeechService {
 /** Web Speech API. Headless browsers may have no voice and never answer: callers time out. */
 export class BrowserSpeechService implements SpeechService {
   private lang = 'zh-CN';
+  /** Held until they end: Chromium drops the events of an utterance nothing references. */
+  private readonly speaking = new Set<SpeechSynthesisUtterance>();
 
   private get synth(): SpeechSynthesis | null {
     return typeof window !== 'undefined' && 'speechSynthesis' in window ? window.speechSynthesis : null;
@@ -21,18 +23,22 @@ export class BrowserSpeechService implements SpeechService {
 
   speak(text: string): Promise<void> {
     const synth = this.synth;
-    if (!synth || typeof SpeechSynthesisUtterance === 'undefined') {
-      return Promise.reject(new Error('speech is not available'));
-    }
+    // A browser without speech stays silent, as a device with its engine switched off.
+    if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       const utterance = new SpeechSynthesisUtterance(text);
       utterance.lang = this.lang;
-      utterance.onend = () => resolve();
+      utterance.onend = () => {
+        this.speaking.delete(utterance);
+        resolve();
+      };
       utterance.onerror = (e) => {
+        this.speaking.delete(utterance);
         // Being cut off by stop() or by the next utterance is the normal end of this one.
         if (e.error === 'interrupted' || e.error === 'canceled') resolve();
         else reject(new Error(`speech failed: ${e.error}`));
       };
+      this.speaking.add(utterance);
       synth.speak(utterance);
     });
   }
