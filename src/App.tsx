@@ -11,7 +11,13 @@ type Phase = { kind: 'starting' } | { kind: 'failed'; failure: StartupFailure } 
 declare global {
   interface Window {
     /** Start-up figures for the benchmark: milliseconds per step and until the first page. */
-    __QUON_STARTUP__?: { steps: Record<string, number>; readyMs: number; firstPage: string };
+    __QUON_STARTUP__?: {
+      startMs: number;
+      steps: Record<string, number>;
+      readyMs: number;
+      firstPage: string;
+      interactiveMs?: number;
+    };
   }
 }
 
@@ -20,6 +26,7 @@ export function App() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
 
   const start = async (from = 0) => {
+    const startMs = performance.now();
     const r = await runStartup(undefined, from);
     if (!r.ok) {
       setPhase({ kind: 'failed', failure: r });
@@ -27,7 +34,7 @@ export function App() {
     }
     console.log(`bAgreenProtocol ${UserData.bAgreenProtocol}`);
     const first = setUpRoot();
-    window.__QUON_STARTUP__ = { steps: r.times, readyMs: performance.now(), firstPage: first };
+    window.__QUON_STARTUP__ = { startMs, steps: r.times, readyMs: performance.now(), firstPage: first };
     setPhase({ kind: 'ready' });
   };
 

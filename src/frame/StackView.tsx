@@ -68,6 +68,18 @@ export function StackView() {
     for (const key of [...lifeCycles.current.keys()]) if (!live.has(key)) lifeCycles.current.delete(key);
   });
 
+  // Start-up figures: the first page has been drawn once the frame after its commit has run.
+  const first = stack.length > 0;
+  useEffect(() => {
+    if (!first) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const s = window.__QUON_STARTUP__;
+        if (s && s.interactiveMs === undefined) s.interactiveMs = performance.now();
+      }, 0),
+    );
+  }, [first]);
+
   useEffect(() => {
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
