@@ -1,3 +1,5 @@
+import { argbToCss } from '../UIPara';
+
 /** URL of a shipped asset ("assets/images/star1.png") relative to the app's base. */
 export function assetUrl(path: string): string {
   if (/^(https?:|data:|blob:)/.test(path)) return path;
@@ -8,7 +10,5 @@ export function assetUrl(path: string): string {
 
 /** CSS colour of an ARGB integer (0xFFC6B6A2) or a CSS colour text. */
 export function toCssColour(colour: string | number): string {
-  if (typeof colour === 'string') return colour;
-  const a = ((colour >>> 24) & 0xff) / 255;
-  return `rgba(${(colour >>> 16) & 0xff}, ${(colour >>> 8) & 0xff}, ${colour & 0xff}, ${Math.round(a * 1000) / 1000})`;
+  return typeof colour === 'string' ? colour : argbToCss(colour);
 }
