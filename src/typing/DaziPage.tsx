@@ -6,19 +6,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DelayedUtil } from '../foundation/DelayedUtil';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
-import { TIMU_MODE } from '../foundation/records';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
 import { AdsHandler } from '../frame/AdsHandler';
 import { DataModel } from './DataModel';
-import { DataType } from './DataType';
-import { dataTypeFor, type DaziData, daziTitle, loadDZData, savedProgress, storeOnLeave } from './daziLoad';
+import { buildExerciseModel, type DaziData, loadDZData, storeOnLeave } from './daziLoad';
 import { perMinuteWhole, timeText } from './figures';
 import { newExerciseKeys } from './keys';
 import { testLanguage } from './modes';
 import { TiMuWidget } from './TiMuWidget';
 import { ToolBar } from './ToolBar';
-import { installTypingEnv, setCustomArticleLanguage } from './typingEnv';
+import { installTypingEnv } from './typingEnv';
 
 installTypingEnv();
 
@@ -41,7 +39,7 @@ export function DaziPage() {
   const [asking, setAsking] = useState(false);
   const askingRef = useRef(false);
   const leaving = useRef(false);
-  const [presentAlert] = useIonAlert();
+  const [presentAlert, dismissAlert] = useIonAlert();
   const route = useCurrentRoute();
 
   useEffect(() => {
@@ -77,19 +75,10 @@ export function DaziPage() {
 
   const exercise = useMemo((): Built | { problem: string } | null => {
     if (load.s !== 'ready') return null;
-    const first = load.data.dzData[0];
-    const content = typeof first?.['content'] === 'string' ? first['content'] : null;
-    if (content === null) return { problem: '没有找到要练习的内容' };
-    const type = dataTypeFor(mode, first);
-    if (mode === TIMU_MODE.TIMU_CUSTOM)
-      setCustomArticleLanguage(type === DataType.english ? 'english' : 'chinese');
+    const built = buildExerciseModel(mode, load.data, build.bResume);
+    if ('problem' in built) return built;
     const keys = newExerciseKeys();
-    const saved = load.data.userDataRows[0];
-    const model = saved
-      ? DataModel.hasUserData(content, type, savedProgress(saved), build.bResume)
-      : new DataModel(content, type);
-    if (!model.lines.length) return { problem: '这段文字里没有可以输入的字' };
-    return { model, keys, title: daziTitle(mode, first), n: build.n };
+    return { model: built.model, keys, title: built.title, n: build.n };
   }, [load, build, mode]);
 
   const showTestLeave = useCallback(
@@ -155,6 +144,14 @@ export function DaziPage() {
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [route]);
+
+  // A question still open when the page goes (the back key) goes with it.
+  useEffect(
+    () => () => {
+      if (askingRef.current) void dismissAlert();
+    },
+    [dismissAlert],
+  );
 
   useEffect(() => {
     if (!asking) return;

@@ -4,9 +4,10 @@ import { PhpHandler } from '../foundation/PhpHandler';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { XWGetData } from '../foundation/XWGetData';
-import type { DataModel, SavedProgress } from './DataModel';
+import { DataModel, type SavedProgress } from './DataModel';
 import { DataType } from './DataType';
 import { DAZI_PASS_KINDS, passSaveQuery, passTextQuery } from './modes';
+import { setCustomArticleLanguage } from './typingEnv';
 
 export type Row = Record<string, unknown>;
 
@@ -156,4 +157,24 @@ export async function storeOnLeave(mode: TIMU_MODE, model: DataModel, bFinished:
     timeCounter: model.timeCounter,
     startLineIndex: 0,
   });
+}
+
+/** The model of a page build from what was read, or the message for what cannot be typed. */
+export function buildExerciseModel(
+  mode: TIMU_MODE,
+  data: DaziData,
+  bResume: boolean,
+): { model: DataModel; title: string } | { problem: string } {
+  const first = data.dzData[0];
+  const content = typeof first?.['content'] === 'string' ? first['content'] : null;
+  if (content === null) return { problem: '没有找到要练习的内容' };
+  const type = dataTypeFor(mode, first);
+  if (mode === TIMU_MODE.TIMU_CUSTOM)
+    setCustomArticleLanguage(type === DataType.english ? 'english' : 'chinese');
+  const saved = data.userDataRows[0];
+  const model = saved
+    ? DataModel.hasUserData(content, type, savedProgress(saved), bResume)
+    : new DataModel(content, type);
+  if (!model.lines.length) return { problem: '这段文字里没有可以输入的字' };
+  return { model, title: daziTitle(mode, first) };
 }
