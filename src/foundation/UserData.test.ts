@@ -244,7 +244,7 @@ describe('writers', () => {
 });
 
 describe('checkGoodMarks', () => {
-  function prompt(answer: boolean) {
+  function prompt(answer: boolean | null) {
     const dialog = vi.fn(async () => answer);
     const store = vi.fn(async () => undefined);
     UserData.rateDialog = dialog;
@@ -281,6 +281,16 @@ describe('checkGoodMarks', () => {
     expect(UserData.bGoodMark).toBe(1);
     expect(p.prefs.raw.get('bGoodMark')).toBe('i:1');
     expect(store).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the dialog with the back key counts nothing', async () => {
+    const { dialog, store } = prompt(null);
+    vi.spyOn(Math, 'random').mockReturnValue(0.9);
+    UserData.tmpExecNum = 1;
+    await UserData.checkGoodMarks();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(store).not.toHaveBeenCalled();
+    expect([UserData.bGoodMark, UserData.refuseMarkNum, p.prefs.raw.size]).toEqual([0, 0, 0]);
   });
 
   it('skips the prompt on a zero draw', async () => {

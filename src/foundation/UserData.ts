@@ -123,8 +123,8 @@ function randomBit(): number {
   return Math.random() < 0.5 ? 0 : 1;
 }
 
-/** Rate prompt: resolves true when the learner chose to review. */
-async function ionicRateDialog(): Promise<boolean> {
+/** Rate prompt: true when the learner chose to review, false on a refusal, null when closed otherwise. */
+async function ionicRateDialog(): Promise<boolean | null> {
   defineAlert();
   const alert = await alertController.create({
     header: '提示',
@@ -132,13 +132,13 @@ async function ionicRateDialog(): Promise<boolean> {
     backdropDismiss: false,
     cssClass: 'rate-dialog',
     buttons: [
-      { text: '忍心拒绝', role: 'cancel' },
-      { text: '去评论', role: 'confirm' },
+      { text: '忍心拒绝', role: 'refuse' },
+      { text: '去评论', role: 'review' },
     ],
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
+  return role === 'review' ? true : role === 'refuse' ? false : null;
 }
 
 async function openStoreReview(): Promise<void> {
@@ -252,7 +252,7 @@ export class UserData {
   static prefFallbacks: string[] = [];
 
   /** The rate dialog; tests replace it. */
-  static rateDialog: () => Promise<boolean> = ionicRateDialog;
+  static rateDialog: () => Promise<boolean | null> = ionicRateDialog;
   /** Opens this app's review page in the store; tests replace it. */
   static openStoreReview: () => Promise<void> = openStoreReview;
 
@@ -422,11 +422,11 @@ export class UserData {
     if (UserData.bGoodMark !== 0 || UserData.refuseMarkNum >= 2) return;
     if (UserData.tmpExecNum > 0 && randomBit() === 1) {
       const review = await UserData.rateDialog();
-      if (review) {
+      if (review === true) {
         UserData.bGoodMark = 1;
         void new PersistentStorage().setStorage('bGoodMark', 1);
         await UserData.openStoreReview().catch((e: unknown) => console.warn('store review failed', e));
-      } else {
+      } else if (review === false) {
         UserData.refuseMarkNum += 1;
         void new PersistentStorage().setStorage('refuseMarkNum', UserData.refuseMarkNum);
       }

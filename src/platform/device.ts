@@ -23,6 +23,21 @@ function newId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+type IdStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+/** The web device id: made once, then kept in the given storage; a blocked storage still gives one id per run. */
+export function webDeviceId(store: IdStore | undefined, make: () => string = newId): string {
+  try {
+    const kept = store?.getItem(WEB_ID_KEY);
+    if (kept) return kept;
+    const id = make();
+    store?.setItem(WEB_ID_KEY, id);
+    return id;
+  } catch {
+    return make();
+  }
+}
+
 class CapacitorDevice implements DeviceService {
   private webId: string | null = null;
 
@@ -32,20 +47,8 @@ class CapacitorDevice implements DeviceService {
   }
   async getDeviceId(): Promise<string> {
     if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier;
-    if (this.webId) return this.webId;
-    let id: string | null = null;
-    try {
-      id = localStorage.getItem(WEB_ID_KEY);
-      if (!id) {
-        id = newId();
-        localStorage.setItem(WEB_ID_KEY, id);
-      }
-    } catch {
-      // Storage blocked: keep one id for this run at least.
-      id ??= newId();
-    }
-    this.webId = id;
-    return id;
+    this.webId ??= webDeviceId(typeof localStorage === 'undefined' ? undefined : localStorage);
+    return this.webId;
   }
   async getSdkInt(): Promise<number> {
     if (this.getPlatform() !== 'android') return 0;
