@@ -175,6 +175,8 @@ export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = 
   '/MainWnd': MainTabs,
   '/SelectPass': page(() => import('../typing/SelectPassPage'), 'SelectPassPage'),
   '/Dazi': page(() => import('../typing/DaziPage'), 'DaziPage'),
+  '/TestUserLoginPageToMain': page(() => import('../account/TestUserLoginPage'), 'TestUserLoginPage'),
+  '/TestUserLoginPage': page(() => import('../account/TestUserLoginPage'), 'TestUserLoginPage'),
 };
 
 /**
@@ -193,7 +195,10 @@ export const framePages: {
   /** The speed-test pickers in the home tab's bottom sheets; each closes with `onSelect(value)`. */
   TestArticleSelect?: ComponentType<{ onSelect: (passnum: number) => void }>;
   TestTimeSelect?: ComponentType<{ onSelect: (minutes: number) => void }>;
-} = {};
+} = {
+  UserLogin: page(() => import('../account/UserLogin'), 'UserLogin'),
+  UserPage: page(() => import('../account/UserPage'), 'UserPage'),
+};
 
 function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routes, name);
