@@ -62,6 +62,14 @@ test('a pass left halfway resumes where it stopped and finishes with the right t
   const all = lines.join('');
   const ime = await Ime.open(page);
   await ime.type(lines[0]!);
+  // Backspace in the empty next line goes back and takes the last character of the full line.
+  const fields = page.locator(`${active} .ty-field`);
+  await expect(fields.nth(1)).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await expect(fields.nth(0)).toBeFocused();
+  await expect(fields.nth(0)).toHaveValue(lines[0]!.slice(0, -1));
+  await ime.type(lines[0]!.slice(-1));
+  await expect(fields.nth(1)).toBeFocused();
   await ime.type(lines[1]!.slice(0, 4));
   const done = lines[0]!.length + 4;
   await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText(

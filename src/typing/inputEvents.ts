@@ -14,7 +14,9 @@
 //   composition, never the line.
 // - Backspace in an empty field: keydown(Backspace, keyCode 8) and no input event. Soft keyboards
 //   often send keydown with keyCode 229 instead; Chromium still fires beforeinput
-//   (deleteContentBackward) there, so that is taken too, once per key press.
+//   (deleteContentBackward) there, so that is taken too, once per key press. The key's default
+//   action runs after keydown on whatever field has the focus by then, so moving the focus back a
+//   line inside keydown would delete a second character there: the handled key is cancelled.
 // - Paste: beforeinput(insertFromPaste) → input(insertFromPaste): one commit of the whole growth.
 
 export type TypingInput =
@@ -49,19 +51,22 @@ export function bindTypingField(field: HTMLInputElement, sink: TypingInputSink):
     if (composing || ie.isComposing) return;
     sink({ kind: 'commit', text: field.value });
   };
-  const emptyBack = () => {
-    if (backDone || composing || field.value !== '') return;
+  // The key's own deletion must not follow the focus to the line before.
+  const emptyBack = (e: Event) => {
+    if (composing || field.value !== '') return;
+    e.preventDefault();
+    if (backDone) return;
     backDone = true;
     sink({ kind: 'deleteBackwardEmpty' });
   };
   const onKeyDown = (e: KeyboardEvent) => {
     backDone = false;
     if (e.isComposing || e.keyCode === 229) return;
-    if (e.key === 'Backspace') emptyBack();
+    if (e.key === 'Backspace') emptyBack(e);
   };
   const onBeforeInput = (e: Event) => {
     const ie = e as InputEvent;
-    if (ie.inputType === 'deleteContentBackward' && !ie.isComposing) emptyBack();
+    if (ie.inputType === 'deleteContentBackward' && !ie.isComposing) emptyBack(e);
   };
   const onKeyUp = () => {
     backDone = false;
