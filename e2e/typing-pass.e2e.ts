@@ -35,9 +35,14 @@ test('a words pass: type it with wrong characters, finish, next pass, and pass 2
   await expect(dazi.getByTestId('tb-acc')).toHaveText(`${((word.length * 100) / typed).toFixed(1)}%`);
   await expect(dazi.getByTestId('tb-progress')).toHaveText(`${Math.round((typed * 100) / all.length)}%`);
 
-  // The rest of the pass, line by line; each full line moves on by itself.
-  await ime.type(lines[0]!.slice(typed));
-  for (const l of lines.slice(1)) await ime.type(l);
+  // The rest of the pass; a word committed across the end of a line moves on with its overflow.
+  const carried = lines[1]!.slice(0, 2);
+  await ime.type(lines[0]!.slice(typed) + carried);
+  await expect(dazi.locator('.ty-field').nth(1)).toBeFocused();
+  await expect(dazi.locator('.ty-field').nth(1)).toHaveValue(carried);
+  await expect(dazi.locator('.ty-field').nth(0)).toHaveValue(`${word}错${lines[0]!.slice(typed)}`);
+  await ime.type(lines[1]!.slice(2));
+  for (const l of lines.slice(2)) await ime.type(l);
 
   const dlg = page.locator('ion-modal.ty-result-modal');
   await expect(dlg.getByText('本关卡完成')).toBeVisible();

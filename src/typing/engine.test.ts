@@ -213,3 +213,17 @@ describe('resuming saved progress', () => {
     expect([m.lines.length, m.inputWordNum, m.timeCounter, m.allWordNum]).toEqual([2, 0, 0, 5]);
   });
 });
+
+describe('the typing hint', () => {
+  it('reads the next characters in pinyin, none for English', async () => {
+    const { typingHint } = await import('./hint');
+    const { TracerTipType } = await import('../foundation/records');
+    installTestEnv({ maxHanZiNumForLine: () => 4 });
+    const m = new DataModel('绿色 的树\n天');
+    expect(typingHint(m, TracerTipType.PinYin)).toBe('lǜ sè de shù');
+    m.updateDataModel(0, '绿色 的');
+    expect(typingHint(m, TracerTipType.PinYin)).toBe('shù tiān');
+    expect(typingHint(m, TracerTipType.None)).toBe('');
+    expect(typingHint(new DataModel('abc', DataType.english), TracerTipType.PinYin)).toBe('');
+  });
+});

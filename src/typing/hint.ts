@@ -14,7 +14,9 @@ export function typingHint(model: DataModel, tip: TracerTipType): string {
   if (!source) return '';
   switch (tip) {
     case TracerTipType.PinYin:
-      return pinyin(source, { type: 'array' }).join(' ');
+      return pinyin(source, { type: 'array' })
+        .filter((s) => s.trim() !== '')
+        .join(' ');
     case TracerTipType.ShuangPin_XH:
     case TracerTipType.ShuangPin_ZRM:
     case TracerTipType.ShuangPin_SG:
