@@ -12,4 +12,17 @@ export const steps = [
     outputs: ['public/assets/dbFile/quon_user'],
     run: ['node', 'scripts/build-user-db.mjs'],
   },
+  {
+    // Resource database: practice texts, word lists and finger exercises from content/ (checked).
+    name: 'res-db',
+    inputs: [
+      'content',
+      'scripts/build-res-db.mjs',
+      'scripts/content',
+      'public/assets/dbFile/wubi86.json',
+      'public/assets/dbFile/wubi98.json',
+    ],
+    outputs: ['public/assets/dbFile/quon_res'],
+    run: ['node', 'scripts/build-res-db.mjs'],
+  },
 ];

@@ -1,0 +1,208 @@
+// Content rules of the resource database. Each check adds readable problems to a report; the build
+// stops when the report is not empty.
+import { existsSync, readFileSync } from 'node:fs';
+
+import { pinyin } from 'pinyin-pro';
+
+import { allowedKeys } from './finger.mjs';
+
+export const VOA_COUNTS = [144, 96, 60, 48];
+export const HANZI_SIZES = { 1: 3500, 2: 7000, 3: 4431, 4: 2153, 5: 500, 6: 500 };
+export const MIN_PASSES = { ciyu: 52, section: 40, article: 28 };
+
+const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
+const HAN_G = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/gu;
+// Line breaks are the only control characters a text may hold; no invisible format characters.
+// eslint-disable-next-line no-control-regex
+const BAD_CHARS = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u00ad\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff0-\uffff]/u;
+const ASCII_PUNCT_IN_ZH = /[,.;:?!()"]/;
+
+export function textProblems(text, { english = false, chinese = false, multiline = true } = {}) {
+  const p = [];
+  if (typeof text !== 'string' || text.trim() === '') return ['empty text'];
+  if ([...text].some((c) => c.codePointAt(0) > 0xffff)) p.push('character outside the Basic Multilingual Plane');
+  const bad = text.match(BAD_CHARS);
+  if (bad) p.push(`control or invisible character U+${bad[0].codePointAt(0).toString(16).padStart(4, '0')}`);
+  if (!multiline && text.includes('\n')) p.push('line break in a one-paragraph text');
+  if (text !== text.trim()) p.push('white space at the start or end');
+  if (english && /[^\x20-\x7e\n]/.test(text)) {
+    const c = text.match(/[^\x20-\x7e\n]/)[0];
+    p.push(`non-ASCII character "${c}" in an English text`);
+  }
+  if (chinese) {
+    if (!HAN.test(text)) p.push('no Chinese character in a Chinese text');
+    const m = text.match(ASCII_PUNCT_IN_ZH);
+    if (m) p.push(`ASCII punctuation "${m[0]}" in a Chinese text`);
+  }
+  return p;
+}
+
+/** Han characters the pinyin converter cannot read (it hands them back unchanged). */
+export function unreadableByPinyin(chars) {
+  const bad = [];
+  for (const c of chars) {
+    const py = pinyin(c, { toneType: 'none', type: 'array' })[0];
+    if (!py || py === c || !/^[a-zü]+$/.test(py)) bad.push(c);
+  }
+  return bad;
+}
+
+export function hanChars(text) {
+  return new Set(text.match(HAN_G) ?? []);
+}
+
+/** Characters of a wubi code table, whatever its layout: every Han character it mentions. */
+export function wubiChars(path) {
+  if (!existsSync(path)) return null;
+  const set = new Set();
+  const walk = (v, depth) => {
+    if (depth > 6) return;
+    if (typeof v === 'string') for (const c of v.match(HAN_G) ?? []) set.add(c);
+    else if (Array.isArray(v)) v.forEach((x) => walk(x, depth + 1));
+    else if (v && typeof v === 'object')
+      for (const [k, x] of Object.entries(v)) {
+        for (const c of k.match(HAN_G) ?? []) set.add(c);
+        walk(x, depth + 1);
+      }
+  };
+  walk(JSON.parse(readFileSync(path, 'utf8')), 0);
+  return set;
+}
+
+function passProblems(name, nums) {
+  const p = [];
+  nums.forEach((n, i) => {
+    if (n !== i + 1) p.push(`${name}: pass ${i + 1} expected in row ${i + 1}, found ${n}`);
+  });
+  return p.slice(0, 3);
+}
+
+const short = (s) => (s.length > 24 ? s.slice(0, 24) + '…' : s).replace(/\n/g, '⏎');
+
+/** Checks every table; `wubi` is a list of [name, Set|null]. Returns { problems, warnings }. */
+export function checkTables(t, { wubi = [] } = {}) {
+  const problems = [];
+  const warnings = [];
+  const add = (where, list) => list.forEach((m) => problems.push(`${where}: ${m}`));
+
+  // Pass numbering and counts.
+  const byKey = (rows, key) => {
+    const m = new Map();
+    for (const r of rows) {
+      if (!m.has(r[key])) m.set(r[key], []);
+      m.get(r[key]).push(r.passnum);
+    }
+    return m;
+  };
+  for (const [tt, nums] of byKey(t.testTable, 'tt')) problems.push(...passProblems(`testTable tt=${tt}`, nums));
+  for (const tt of [1, 2]) if (!t.testTable.some((r) => r.tt === tt)) problems.push(`testTable: no rows with tt=${tt}`);
+  for (const name of ['ciyu', 'chengyu', 'section', 'poem', 'article'])
+    problems.push(...passProblems(name, t[name].map((r) => r.passnum)));
+  for (const [name, min] of Object.entries(MIN_PASSES))
+    if (t[name].length < min) problems.push(`${name}: ${t[name].length} passes, at least ${min} needed`);
+  if (!t.chengyu.length || !t.poem.length) problems.push('chengyu and poem need at least one pass');
+  for (const name of ['subset', 'song', 'english_subset']) {
+    const m = byKey(t[name], 'tt');
+    for (const [tt, nums] of m) problems.push(...passProblems(`${name} tt=${tt}`, nums));
+  }
+  for (const tt of [1, 2, 3, 4]) if (!t.subset.some((r) => r.tt === tt)) problems.push(`subset: no chapters with tt=${tt}`);
+  if (!t.song.some((r) => r.tt === 1)) problems.push('song: no rows with tt=1');
+  if (!t.english_subset.some((r) => r.tt === 1)) problems.push('english_subset: no rows with tt=1');
+  VOA_COUNTS.forEach((n, i) => {
+    const have = t.english_voa.filter((r) => r.category === i + 1).length;
+    if (have !== n) problems.push(`english_voa: volume ${i + 1} has ${have} lessons, needs ${n}`);
+    for (let l = 1; l <= Math.min(have, n); l++)
+      if (!t.english_voa_detail.some((d) => d.voa_id === (i + 1) * 1000 + l))
+        problems.push(`english_voa_detail: no sentences for lesson ${(i + 1) * 1000 + l}`);
+  });
+  for (const name of ['english_cet4', 'english_cet6']) {
+    t[name].forEach((r, i) => {
+      if (r._id !== i + 1) problems.push(`${name}: _id ${r._id} in row ${i + 1}`);
+    });
+    if (t[name].length < 100) problems.push(`${name}: only ${t[name].length} words`);
+  }
+  for (const [n, size] of Object.entries(HANZI_SIZES)) {
+    const row = t.hanzi.find((r) => r.passnum === Number(n));
+    if (!row) {
+      problems.push(`hanzi: no row ${n}`);
+      continue;
+    }
+    const isList = n === '3' || n === '4';
+    const have = isList ? row.content.split(/\s+/).length : row.content.length;
+    if (have < size) problems.push(`hanzi row ${n}: ${have} entries, at least ${size} needed`);
+    if (!isList && [...row.content].length !== row.content.length) problems.push(`hanzi row ${n}: not one code unit a character`);
+    if (!isList && /[^\u3400-\u9fff]/.test(row.content)) problems.push(`hanzi row ${n}: holds something other than characters`);
+    if (n === '4' && row.content.split(' ').some((w) => w.length !== 4)) problems.push('hanzi row 4: an idiom that is not four characters');
+  }
+
+  // Texts.
+  const zh = { chinese: true };
+  for (const r of t.testTable) add(`testTable tt=${r.tt} pass ${r.passnum}`, textProblems(r.content, r.tt === 2 ? { english: true } : zh));
+  for (const r of t.ciyu) add(`ciyu ${r.passnum}`, textProblems(r.content, zh));
+  for (const r of t.chengyu) add(`chengyu ${r.passnum}`, textProblems(r.content, zh));
+  for (const r of t.section) add(`section ${r.passnum}`, textProblems(r.content, { ...zh, multiline: false }));
+  for (const r of t.article) add(`article ${r.passnum}`, textProblems(r.content, { ...zh, multiline: false }));
+  for (const r of t.poem) add(`poem ${r.passnum} ${r.title}`, textProblems(r.content, zh));
+  for (const r of t.subset) add(`subset tt=${r.tt} ${r.title}`, textProblems(r.content, zh));
+  for (const r of t.song) add(`song ${r.title}`, textProblems(r.content, zh));
+  for (const r of t.english_subset) {
+    add(`english_subset ${r.passnum}`, textProblems(r.content, { english: true }));
+    add(`english_subset ${r.passnum} translation`, textProblems(r.content_cn, zh));
+  }
+  for (const r of t.english_voa_detail) {
+    add(`english_voa_detail ${r.voa_id}/${r.index_N}`, textProblems(r.sentence, { english: true, multiline: false }));
+    if (r.sentence_cn !== null) add(`english_voa_detail ${r.voa_id}/${r.index_N} translation`, textProblems(r.sentence_cn, zh));
+  }
+  for (const name of ['english_cet4', 'english_cet6'])
+    for (const r of t[name]) {
+      const where = `${name} ${r.english}`;
+      if (!/^[a-z][a-z'-]*$/i.test(r.english)) problems.push(`${where}: not a plain word`);
+      if (!r.phonetic) problems.push(`${where}: no phonetic`);
+      if (/[әє]/.test(r.phonetic)) problems.push(`${where}: look-alike letters in the phonetic`);
+      if (!r.chinese || r.chinese.includes('[网络]')) problems.push(`${where}: bad meanings`);
+      const parts = r.example.split('#');
+      if (parts.length < 2) problems.push(`${where}: example without translation`);
+      else {
+        add(`${where} example`, textProblems(parts[0].replace(/^1\./, ''), { english: true, multiline: false }));
+        add(`${where} example translation`, textProblems(parts[1], zh));
+      }
+    }
+  for (const r of t.fingerExec) {
+    const where = `fingerExec ${r.subset}-${r.lesson}-${r.passnum}`;
+    if (![1, 2, 3].includes(r.tt)) problems.push(`${where}: mode ${r.tt}`);
+    add(where, textProblems(r.content, { english: true, multiline: false }));
+    const keys = allowedKeys(r.subset, r.lesson) + (r.tt === 2 ? '|' : '');
+    const stray = [...new Set(r.content)].filter((c) => !keys.includes(c));
+    if (stray.length) problems.push(`${where}: keys not introduced yet: ${stray.join(' ')}`);
+    if (r.tt === 2 && r.content.split('|').some((w) => w === '')) problems.push(`${where}: empty word`);
+  }
+  const first = t.fingerExec.find((r) => r.subset === 1 && r.lesson === 1 && r.passnum === 1);
+  if (!first || first.tt !== 1) problems.push('fingerExec 1-1-1 must be mode 1');
+
+  // Every Chinese character must be readable by the pinyin converter and the wubi tables.
+  const all = new Set();
+  const typed = [
+    ...t.testTable.map((r) => r.content),
+    ...['ciyu', 'chengyu', 'section', 'poem', 'article', 'subset', 'song'].flatMap((n) => t[n].map((r) => r.content)),
+    ...t.hanzi.map((r) => r.content),
+  ];
+  for (const s of typed) for (const c of hanChars(s)) all.add(c);
+  const unreadable = unreadableByPinyin(all);
+  if (unreadable.length) problems.push(`pinyin converter cannot read: ${unreadable.slice(0, 40).join('')}`);
+  const common = new Set(t.hanzi.find((r) => r.passnum === 1)?.content ?? '');
+  const inTexts = new Set();
+  for (const s of typed.slice(0, typed.length - t.hanzi.length)) for (const c of hanChars(s)) inTexts.add(c);
+  for (const [name, set] of wubi) {
+    if (!set) {
+      warnings.push(`${name} absent: wubi coverage not checked`);
+      continue;
+    }
+    // The common list and every practice text must have codes; rare characters of the 7000 list only warn.
+    const needed = [...all].filter((c) => common.has(c) || inTexts.has(c));
+    const missing = needed.filter((c) => !set.has(c));
+    if (missing.length) problems.push(`${name} has no code for: ${missing.slice(0, 40).join('')}${missing.length > 40 ? '…' : ''}`);
+    const rare = [...all].filter((c) => !set.has(c) && !missing.includes(c));
+    if (rare.length) warnings.push(`${name} has no code for ${rare.length} characters of the general list, e.g. ${rare.slice(0, 10).join('')}`);
+  }
+  return { problems, warnings, short };
+}
