@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_ID?: string;
   readonly VITE_OTHER_ANDROID_APP_ID?: string;
   readonly VITE_OTHER_IOS_STORE_ID?: string;
+  readonly VITE_OTHER_APP_NAME?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_COMPANY_NAME?: string;
   readonly VITE_FINGER_HELP_URL?: string;

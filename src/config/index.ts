@@ -38,6 +38,8 @@ export interface AppConfig {
   iosStoreId: string;
   otherAndroidAppId: string;
   otherIosStoreId: string;
+  /** Caption of the maker's other app on the user tab. */
+  otherAppName: string;
   /** Support e-mail address and the maker's name, shown on the feedback and about pages. */
   supportEmail: string;
   companyName: string;
@@ -90,6 +92,7 @@ function fromBuild(): AppConfig {
     iosStoreId: env(import.meta.env.VITE_IOS_STORE_ID),
     otherAndroidAppId: env(import.meta.env.VITE_OTHER_ANDROID_APP_ID),
     otherIosStoreId: env(import.meta.env.VITE_OTHER_IOS_STORE_ID),
+    otherAppName: env(import.meta.env.VITE_OTHER_APP_NAME),
     supportEmail: env(import.meta.env.VITE_SUPPORT_EMAIL),
     companyName: env(import.meta.env.VITE_COMPANY_NAME),
     fingerHelpUrl: env(import.meta.env.VITE_FINGER_HELP_URL),

@@ -1,0 +1,158 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { type CSSProperties, useRef } from 'react';
+
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { MyScreenLen } from '../foundation/MyScreenLen';
+import { Navigator, useCurrentRoute } from '../foundation/Navigator';
+import { UIPara } from '../foundation/UIPara';
+import { UserData } from '../foundation/UserData';
+import { type Confirm, deleteAccount, DELETED, logout } from './UserDetailActions';
+import { UserAvatar } from './UserPagePanel';
+
+function okCancelLabels(): { ok: string; cancel: string } {
+  const zh = (typeof navigator === 'undefined' ? 'zh' : navigator.language || 'zh')
+    .toLowerCase()
+    .startsWith('zh');
+  return zh ? { ok: '确定', cancel: '取消' } : { ok: 'OK', cancel: 'Cancel' };
+}
+
+/** OK/cancel in the platform's style; only OK answers true. */
+export const ionicConfirm: Confirm = async (req) => {
+  try {
+    defineAlert();
+    const labels = okCancelLabels();
+    const el = await alertController.create({
+      header: req.header,
+      message: req.message,
+      cssClass: 'my-tip-dlg user-detail-confirm',
+      backdropDismiss: req.backdropDismiss,
+      buttons: [
+        { text: req.cancel ?? labels.cancel, role: 'cancel' },
+        { text: req.ok ?? labels.ok, role: 'confirm' },
+      ],
+    });
+    await el.present();
+    const { role } = await el.onDidDismiss();
+    return role === 'confirm';
+  } catch (e) {
+    console.warn('confirmation not shown', e);
+    return false;
+  }
+};
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+function typeName(type: unknown): string {
+  return type === 'wx' ? '微信' : type === 'qq' ? 'QQ' : '';
+}
+
+/** The logged-in learner's account: the record, logging out and deleting the account. */
+export function UserDetail() {
+  const route = useCurrentRoute();
+  const busy = useRef(false);
+  const light = MyGLOBAL.bCurrAppIsLight();
+  const record = UserData.userInfoFromSvr;
+
+  const close = () => {
+    if (route) Navigator.popUntil((e) => e.key === route.key);
+    Navigator.pop(true);
+  };
+
+  const run = async (action: () => Promise<boolean>, after?: () => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (await action()) {
+        close();
+        after?.();
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const rows: [string, string][] = [
+    ['用户ID', text(record['userid'])],
+    ['昵称', text(record['nickname'])],
+    ['注册类型', typeName(record['type'])],
+    ['注册日期', text(record['regDate'])],
+  ];
+
+  return (
+    <IonPage data-testid="user-detail-page">
+      <IonHeader>
+        <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle style={{ fontSize: 20 }}>用户详情</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              data-testid="user-delete"
+              onClick={() =>
+                void run(
+                  () => deleteAccount(ionicConfirm),
+                  () => MyGLOBAL.showToast(DELETED),
+                )
+              }
+            >
+              注销
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': light ? '#f0f0f0' : '#303030' } as CSSProperties}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 16,
+            padding: 16,
+            background: light ? '#c8e6c9' : '#616161',
+          }}
+        >
+          <UserAvatar headimgurl={text(record['headimgurl'])} />
+          <span style={{ fontWeight: 'bold', fontSize: 18, color: '#000000' }}>
+            {text(record['nickname'])}
+          </span>
+        </div>
+        <IonList>
+          {rows.map(([caption, value]) => (
+            <IonItem key={caption}>
+              <IonLabel>{caption}</IonLabel>
+              <IonNote slot="end" data-testid={`user-detail-${caption}`}>
+                {value}
+              </IonNote>
+            </IonItem>
+          ))}
+        </IonList>
+        <div style={{ height: MyScreenLen.setLen(10) }} />
+        <IonList>
+          <IonItem button detail={false} onClick={() => void run(() => logout(ionicConfirm))}>
+            <IonIcon icon={logOutOutline} slot="start" />
+            <IonLabel>退出登录</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

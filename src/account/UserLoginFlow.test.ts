@@ -1,0 +1,273 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { type ApiFault, type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
+import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
+import { resetConfig, setConfig } from '../config';
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import type { JsonMap } from '../foundation/PhpHandler';
+import { UserData } from '../foundation/UserData';
+import { BrowserSocialService, FakeSocialService, type QqLoginResult, setSocial } from '../platform/social';
+import { QqAuth } from './QqAuth';
+import {
+  completeLogin,
+  EXCEED_TIP,
+  LOGIN_FAILED,
+  LOGIN_SUCCEEDED,
+  loginForTestUser,
+  speedFromRecord,
+} from './UserLoginFlow';
+import { WxAuth } from './WxAuth';
+
+let api: ApiStandIn;
+let p: NodePlatform;
+let social: FakeSocialService;
+let toasts: string[];
+let tips: string[];
+
+const QQ_OK: QqLoginResult = { ret: 0, openid: 'qq-new-1', accessToken: 'tok', isExpired: false };
+const QQ_OK_COPY: QqLoginResult = { ...QQ_OK };
+const HELD = { userid: 7, nickname: '原来的学员', type: 'qq', regDate: '2026-01-01 08:00:00' };
+
+beforeAll(async () => {
+  api = await startApiStandIn();
+});
+afterAll(async () => {
+  await api.close();
+});
+beforeEach(async () => {
+  p = setupNodePlatform();
+  api.reset();
+  setConfig({
+    apiOrigin: api.origin,
+    signKey: api.key,
+    requestTimeoutMs: 400,
+    qqAppId: 'qq-app',
+    wxState: 'st',
+  });
+  social = new FakeSocialService();
+  setSocial(social);
+  toasts = [];
+  tips = [];
+  vi.spyOn(MyGLOBAL, 'showToast').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(MyGLOBAL, 'showTipDlg').mockImplementation(async (...args: unknown[]) => {
+    tips.push(String(args.at(-1)));
+    return 'ok';
+  });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // A learner already logged in on this device, with best speeds of his own.
+  await UserData.setPref('accSpeedForTestChinese', 120.5);
+  await UserData.setPref('accSpeedForTestEnglish', 99.5);
+  UserData.userInfoFromSvr = { ...HELD };
+  await UserData.saveUserInfoFromSvr();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetConfig();
+  p.cleanup();
+});
+
+const fault = (path: string, f: ApiFault) => api.configure({ faults: { [path]: f } });
+const stored = (key: string) => p.prefs.raw.get(key);
+
+/** Each way of logging in, as the login pages drive it; true when the learner got logged in. */
+const WAYS = {
+  qq: async () => {
+    const record = await QqAuth.handleLoginResult(QQ_OK);
+    if (record) await completeLogin(record);
+    return record !== null;
+  },
+  wx: async () => {
+    const out = await WxAuth.handleResponse({ kind: 'auth', errCode: 0, code: 'c1' });
+    if (out && out !== 'ignored') await completeLogin(out);
+    return out !== null && out !== 'ignored';
+  },
+  account: () => loginForTestUser('测试学员', 'secret-pass'),
+} as const;
+
+const PATHS = { qq: '/user/qqLogin2', wx: '/user/wxLogin2', account: '/user/testUserLogin' } as const;
+
+describe('the reply of a login endpoint', () => {
+  const REPLIES: [string, ApiFault, { toast?: string; tip?: string }][] = [
+    ['empty', { kind: 'empty' }, { toast: LOGIN_FAILED }],
+    ['{"error": "exceed"}', { kind: 'body', body: '{"error":"exceed"}' }, { tip: EXCEED_TIP }],
+    ['another error object', { kind: 'body', body: '{"error":"banned"}' }, { toast: LOGIN_FAILED }],
+    ['an error object without text', { kind: 'body', body: '{"error":null}' }, { toast: LOGIN_FAILED }],
+  ];
+
+  for (const way of ['qq', 'wx'] as const) {
+    it.each(REPLIES)(`${way}: %s logs nobody in and keeps the record held`, async (_n, f, shown) => {
+      fault(PATHS[way], f);
+      expect(await WAYS[way]()).toBe(false);
+      expect(toasts).toEqual(shown.toast ? [shown.toast] : []);
+      expect(tips).toEqual(shown.tip ? [shown.tip] : []);
+      expect(UserData.userInfoFromSvr).toEqual(HELD);
+      expect(JSON.parse(stored('userInfoFromSvr')!.slice(2))).toEqual(HELD);
+      expect(UserData.accSpeedForTestChinese).toBe(120.5);
+    });
+  }
+
+  it.each(REPLIES.filter(([n]) => !n.includes('exceed')))(
+    'account: %s says the login failed and stores nothing',
+    async (_n, f) => {
+      fault(PATHS.account, f);
+      expect(await WAYS.account()).toBe(false);
+      expect(toasts).toEqual([LOGIN_FAILED]);
+      expect(UserData.userInfoFromSvr).toEqual(HELD);
+    },
+  );
+
+  it.each(['qq', 'wx', 'account'] as const)(
+    '%s: a record is stored whole and counts as a login',
+    async (way) => {
+      expect(await WAYS[way]()).toBe(true);
+      expect(toasts).toEqual([LOGIN_SUCCEEDED]);
+      expect(UserData.isLoggedIn()).toBe(true);
+      const text = stored('userInfoFromSvr')!;
+      expect(JSON.parse(text.slice(2))).toEqual(UserData.userInfoFromSvr);
+      expect(UserData.bShowFirstLogin).toBe(1);
+      expect(stored('bShowFirstLogin')).toBe('i:1');
+      const sent = api.requests().filter((r) => r.path === PATHS[way]);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.signOk).toBe(true);
+    },
+  );
+
+  it('a reply that is not JSON: QQ tells what went wrong, WeChat ends quietly', async () => {
+    fault(PATHS.qq, { kind: 'notJson' });
+    fault(PATHS.wx, { kind: 'notJson' });
+    expect(await WAYS.qq()).toBe(false);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]?.startsWith(LOGIN_FAILED)).toBe(true);
+    expect(toasts[0]!.length).toBeGreaterThan(LOGIN_FAILED.length);
+    toasts = [];
+    expect(await WAYS.wx()).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(UserData.userInfoFromSvr).toEqual(HELD);
+  });
+
+  it('the account login sends name and password only in the signed request, and logs neither', async () => {
+    const lines: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(...a));
+    expect(await loginForTestUser('测试学员', 'secret-pass')).toBe(true);
+    const [req] = api.requests().filter((r) => r.path === PATHS.account);
+    expect(req?.json).toMatchObject({ nickname: '测试学员', pwd: 'secret-pass' });
+    expect(JSON.stringify(lines)).not.toContain('secret-pass');
+    expect([...p.prefs.raw.values()].join('\n')).not.toContain('secret-pass');
+  });
+
+  it('a wrong password is refused with an empty body: "用户登录失败"', async () => {
+    expect(await loginForTestUser('测试学员', 'wrong')).toBe(false);
+    expect(await loginForTestUser('', '')).toBe(false);
+    expect(toasts).toEqual([LOGIN_FAILED, LOGIN_FAILED]);
+    expect(api.requests().at(-1)?.json).toMatchObject({ nickname: '', pwd: '' });
+  });
+});
+
+describe('best speeds read from the record', () => {
+  const record = (v: unknown): JsonMap => (v === undefined ? {} : ({ recordChinese: v } as JsonMap));
+  it.each<[string, unknown, number]>([
+    ['"85.5"', '85.5', 85.5],
+    ['a number', 60, 60],
+    ['"0"', '0', 0],
+    ['missing', undefined, 120.5],
+    ['null', null, 120.5],
+    ['not a number', 'fast', 120.5],
+    ['negative', '-3', 120.5],
+  ])('%s', (_n, v, want) => {
+    expect(speedFromRecord(record(v), 'recordChinese', 120.5)).toBe(want);
+  });
+
+  it("a QQ or WeChat login takes them from the record and keeps the device's where it has none", async () => {
+    api.configure({
+      faults: {
+        [PATHS.qq]: { kind: 'body', body: '{"userid":5,"recordChinese":"85.5","recordEnglish":null}' },
+      },
+    });
+    expect(await WAYS.qq()).toBe(true);
+    expect(UserData.accSpeedForTestChinese).toBe(85.5);
+    expect(UserData.accSpeedForTestEnglish).toBe(99.5);
+    expect(stored('accSpeedForTestChinese')).toBe('d:85.5');
+    expect(stored('accSpeedForTestEnglish')).toBe('d:99.5');
+  });
+
+  it("the account login leaves the device's best speeds as they are", async () => {
+    expect(await WAYS.account()).toBe(true);
+    expect(UserData.userInfoFromSvr['recordChinese']).toBe('85.5');
+    expect(UserData.accSpeedForTestChinese).toBe(120.5);
+    expect(UserData.accSpeedForTestEnglish).toBe(99.5);
+  });
+});
+
+describe('QQ sign-in', () => {
+  it('the login asks for the simple profile; not installed says so and sends nothing', async () => {
+    expect(await QqAuth.login()).toBe(true);
+    expect(social.calls).toEqual(['qq.login get_simple_userinfo']);
+    social.qqInstalled = false;
+    expect(await QqAuth.login()).toBe(false);
+    social.qqInstalled = true;
+    social.qqLoginError = new Error('sdk');
+    expect(await QqAuth.login()).toBe(false);
+    expect(toasts).toEqual(['请先安装QQ']);
+  });
+
+  it("a result is sent to the server with the profile's name and picture and the device id", async () => {
+    social.profile = { ret: 0, msg: '', nickname: '小青', headimgurl: 'https://q/h.png' };
+    expect(await WAYS.qq()).toBe(true);
+    expect(social.calls).toContain('qq.getUserInfo tok qq-new-1 qq-app');
+    expect(api.requests().at(-1)?.json).toMatchObject({
+      openid: 'qq-new-1',
+      nickname: '小青',
+      headimgurl: 'https://q/h.png',
+      deviceid: 'test-device-id',
+    });
+  });
+
+  it.each<[string, () => void]>([
+    ['a non-zero return code', () => Object.assign(QQ_OK_COPY, { ret: 1 })],
+    ['an expired token', () => Object.assign(QQ_OK_COPY, { isExpired: true })],
+    ['a refused profile', () => (social.profile = { ret: 100, msg: 'no', nickname: '', headimgurl: '' })],
+    ['no device id', () => (p.device.deviceId = '')],
+  ])('%s ends the attempt without a message or a request', async (_n, arrange) => {
+    Object.assign(QQ_OK_COPY, QQ_OK);
+    arrange();
+    expect(await QqAuth.handleLoginResult(QQ_OK_COPY)).toBeNull();
+    expect(toasts).toEqual([]);
+    expect(api.requests()).toHaveLength(0);
+  });
+});
+
+describe('WeChat sign-in', () => {
+  it('the request carries the scope and the state word; not installed says so', async () => {
+    expect(await WxAuth.login()).toBe(true);
+    expect(social.calls).toEqual(['wx.sendAuth snsapi_userinfo st']);
+    social.wxInstalled = false;
+    expect(await WxAuth.login()).toBe(false);
+    expect(toasts).toEqual(['请先安装微信']);
+  });
+
+  it.each<[number, string[]]>([
+    [-2, [LOGIN_FAILED]],
+    [-4, [LOGIN_FAILED]],
+    [-1, []],
+    [-3, []],
+  ])('error code %i ends the attempt with %j', async (code, shown) => {
+    expect(await WxAuth.handleResponse({ kind: 'auth', errCode: code, code: '' })).toBeNull();
+    expect(toasts).toEqual(shown);
+    expect(api.requests()).toHaveLength(0);
+  });
+
+  it('a response of another kind changes nothing', async () => {
+    expect(await WxAuth.handleResponse({ kind: 'other', type: 'share' })).toBe('ignored');
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('in the browser', () => {
+  it('neither app is installed: the pages answer "请先安装QQ" and "请先安装微信"', async () => {
+    setSocial(new BrowserSocialService());
+    expect(await QqAuth.login()).toBe(false);
+    expect(await WxAuth.login()).toBe(false);
+    expect(toasts).toEqual(['请先安装QQ', '请先安装微信']);
+  });
+});
