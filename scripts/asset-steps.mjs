@@ -13,6 +13,30 @@ export const steps = [
     run: ['node', 'scripts/build-user-db.mjs'],
   },
   {
+    // Syllable, letter and shuangpin tables: made from the key layouts and scripts/codetables.
+    name: 'codetables',
+    inputs: [
+      'src/pinyin/JianWeiMapData.ts',
+      'src/foundation/ShuangPinTable.ts',
+      'scripts/codetables/build.ts',
+      'scripts/codetables/pinyin.ts',
+      'scripts/codetables/shuangpin.ts',
+      'scripts/codetables/game-hanzi.txt',
+      'scripts/codetables/syllable-words.txt',
+    ],
+    outputs: ['py', 'pyzm', 'sp_xh', 'sp_zrm', 'sp_sg', 'sp_wr'].map((n) => `public/assets/dbFile/${n}.json`),
+    run: ['node', 'scripts/codetables/gen-tables.mjs'],
+    stamp: 'committed',
+  },
+  {
+    // Wubi tables: made once from Debian's tables (see scripts/codetables/README.md) and committed.
+    name: 'wubi',
+    inputs: ['scripts/codetables/gen-wubi.mjs'],
+    outputs: ['public/assets/dbFile/wubi86.json', 'public/assets/dbFile/wubi98.json'],
+    run: ['node', 'scripts/codetables/gen-wubi.mjs'],
+    stamp: 'committed',
+  },
+  {
     // Resource database: practice texts, word lists and finger exercises from content/ (checked).
     name: 'res-db',
     inputs: [
