@@ -1,0 +1,309 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { FINGER_CATALOGUE } from '../src/foundation/Catalogues';
+
+type Row = Record<string, unknown>;
+type Tables = Record<string, Row[]>;
+interface Checks {
+  textProblems(text: string, opts?: { english?: boolean; chinese?: boolean; multiline?: boolean }): string[];
+  checkTables(t: Tables, opts?: { wubi?: [string, Set<string> | null][] }): { problems: string[] };
+  unreadableByPinyin(chars: Iterable<string>): string[];
+}
+interface Builder {
+  loadContent(): Tables;
+}
+interface Finger {
+  allowedKeys(subset: number, lesson: number): string;
+}
+
+// The build scripts are plain ES modules without type declarations.
+const load = async <T>(rel: string): Promise<T> => (await import(/* @vite-ignore */ rel)) as T;
+
+let dir = '';
+let db: Database.Database;
+let checks: Checks;
+let builder: Builder;
+let finger: Finger;
+
+const q = (sql: string): Row[] => db.prepare(sql).all() as Row[];
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'resdb-'));
+  const r = spawnSync('node', ['scripts/build-res-db.mjs', '--out', join(dir, 'quon_res')], {
+    encoding: 'utf8',
+  });
+  expect(r.stderr.replace(/^\[quon_res\] warning:.*$/gm, '').trim()).toBe('');
+  expect(r.status).toBe(0);
+  db = new Database(join(dir, 'quon_res'), { readonly: true });
+  checks = await load<Checks>('./content/checks.mjs');
+  builder = await load<Builder>('./build-res-db.mjs');
+  finger = await load<Finger>('./content/finger.mjs');
+});
+
+afterAll(() => {
+  db?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+// The counting queries of start-up, with the page statement that reads pass N of each.
+const CATEGORIES: [string, string, string, { english?: boolean; chinese?: boolean }][] = [
+  [
+    'test zh',
+    'select passnum from testTable where tt=1',
+    'select * from testTable where tt=1 and passnum=',
+    { chinese: true },
+  ],
+  [
+    'test en',
+    'select passnum from testTable where tt=2',
+    'select * from testTable where tt=2 and passnum=',
+    { english: true },
+  ],
+  ['ciyu', 'select passnum from ciyu', 'select * from ciyu where passnum=', { chinese: true }],
+  ['chengyu', 'select passnum from chengyu', 'select * from chengyu where passnum=', { chinese: true }],
+  ['section', 'select passnum from section', 'select * from section where passnum=', { chinese: true }],
+  ['poem', 'select passnum from poem', 'select * from poem where passnum=', { chinese: true }],
+  ['article', 'select passnum from article', 'select * from article where passnum=', { chinese: true }],
+  ...[1, 2, 3, 4].map((t): [string, string, string, { chinese: boolean }] => [
+    `subset ${t}`,
+    `select passnum from subset where tt = ${t}`,
+    `select * from subset where tt=${t} and passnum=`,
+    { chinese: true },
+  ]),
+  [
+    'song',
+    'select passnum from song where tt = 1',
+    'select * from song where tt=1 and passnum=',
+    { chinese: true },
+  ],
+  [
+    'essays',
+    'select passnum from english_subset where tt = 1',
+    'select * from english_subset where tt=1 and passnum=',
+    { english: true },
+  ],
+];
+
+describe('resource database', () => {
+  it.each(CATEGORIES)('%s: every pass from 1 to the count has a typable text', (_name, count, read, rule) => {
+    const n = q(count).length;
+    expect(n).toBeGreaterThan(0);
+    for (let p = 1; p <= n; p++) {
+      const rows = q(read + p);
+      expect(rows.length, `pass ${p}`).toBeGreaterThan(0);
+      expect(checks.textProblems(text(rows[0]?.content), rule), `pass ${p}`).toEqual([]);
+    }
+    expect(q(read + (n + 1))).toEqual([]);
+  });
+
+  it('title lists come back in pass order and match the counts', () => {
+    const lists: [string, string][] = [
+      ['select title from poem', 'select passnum from poem'],
+      ['select title from article', 'select passnum from article'],
+      ...[1, 2, 3, 4].map((t): [string, string] => [
+        `select title from subset where tt=${t}`,
+        `select passnum from subset where tt = ${t}`,
+      ]),
+      [
+        'select title from english_subset where tt=1 order by passnum',
+        'select passnum from english_subset where tt = 1',
+      ],
+      ['select title from song where tt=1 order by passnum', 'select passnum from song where tt = 1'],
+    ];
+    for (const [titles, nums] of lists) {
+      const t = q(titles);
+      expect(t.length, titles).toBe(q(nums).length);
+      expect(
+        t.every((r) => text(r.title).trim() !== ''),
+        titles,
+      ).toBe(true);
+      expect(q(nums).map((r) => r.passnum)).toEqual(t.map((_, i) => i + 1));
+    }
+    for (const tt of [1, 2]) {
+      const picker = q(`select passnum,title from testTable where tt=${tt} order by passnum`);
+      for (const r of picker) {
+        expect(
+          q(`select title from testTable where passnum = ${String(r.passnum)} and tt=${tt}`)[0]?.title,
+        ).toBe(r.title);
+      }
+    }
+  });
+
+  it('has the fixed counts the app relies on', () => {
+    expect(q('select passnum from ciyu').length).toBeGreaterThanOrEqual(52);
+    expect(q('select passnum from section').length).toBeGreaterThanOrEqual(40);
+    expect(q('select passnum from article').length).toBeGreaterThanOrEqual(28);
+    [144, 96, 60, 48].forEach((n, i) => {
+      const lessons = q(`select title from english_voa where category=${i + 1}`);
+      expect(lessons.length).toBe(n);
+      for (let l = 1; l <= n; l++) {
+        const rows = q(
+          `select sentence, sentence_cn from english_voa_detail where voa_id = ${(i + 1) * 1000 + l} order by index_N`,
+        );
+        expect(rows.length, `lesson ${l}`).toBeGreaterThan(1);
+        expect(text(rows[0]?.sentence)).toBe(text(lessons[l - 1]?.title));
+        for (const r of rows) {
+          expect(checks.textProblems(text(r.sentence), { english: true, multiline: false })).toEqual([]);
+          if (r.sentence_cn !== null)
+            expect(checks.textProblems(text(r.sentence_cn), { chinese: true })).toEqual([]);
+        }
+      }
+    });
+  });
+
+  it.each([
+    [1, 3500],
+    [2, 7000],
+    [5, 500],
+    [6, 500],
+  ])('hanzi row %i holds %i characters of one code unit each', (n, size) => {
+    const content = text(q(`select * from hanzi where passnum = ${n}`)[0]?.content);
+    expect(content.length).toBeGreaterThanOrEqual(size);
+    expect(/^[\u3400-\u9fff]+$/.test(content)).toBe(true);
+    expect(new Set(content).size).toBe(content.length);
+    expect(checks.unreadableByPinyin(new Set(content))).toEqual([]);
+  });
+
+  it('hanzi rows 3 and 4 hold the words and four-character idioms', () => {
+    const words = text(q('select * from hanzi where passnum = 3')[0]?.content).split(/\s+/);
+    const idioms = text(q('select * from hanzi where passnum = 4')[0]?.content).split(/\s+/);
+    expect(words.length).toBeGreaterThanOrEqual(4431);
+    expect(idioms.length).toBeGreaterThanOrEqual(2153);
+    expect(words.every((w) => w.length >= 2)).toBe(true);
+    expect(idioms.every((w) => /^[\u4e00-\u9fff]{4}$/.test(w))).toBe(true);
+    // The first list positions are the most common ones.
+    const common = text(q('select * from hanzi where passnum = 1')[0]?.content);
+    const top = text(q('select * from hanzi where passnum = 5')[0]?.content);
+    expect([...top].every((c) => common.includes(c))).toBe(true);
+  });
+
+  it.each(['english_cet4', 'english_cet6'])(
+    '%s: ids without gaps and every record in the word page shape',
+    (table) => {
+      const num = Number(q(`select count(1) as num from ${table}`)[0]?.num);
+      expect(num).toBeGreaterThan(1000);
+      for (let id = 1; id <= num; id++) {
+        const r = q(`select * from ${table} where _id = ${id}`)[0];
+        expect(r, `word ${id}`).toBeDefined();
+        const parts = text(r?.example).split('#');
+        expect(parts.length).toBeGreaterThanOrEqual(2);
+        const sentence = (parts[0] ?? '').replace(/^1\./, '');
+        expect(checks.textProblems(sentence, { english: true, multiline: false }), text(r?.english)).toEqual(
+          [],
+        );
+        expect(checks.textProblems(parts[1] ?? '', { chinese: true }), text(r?.english)).toEqual([]);
+        expect(text(r?.phonetic)).not.toMatch(/[әє]/);
+        expect(text(r?.chinese)).not.toContain('[网络]');
+        expect(/^[a-z][a-z'-]*$/i.test(text(r?.english))).toBe(true);
+      }
+    },
+  );
+
+  it('finger exercises: one per pass of the catalogue, each typable with the keys introduced so far', () => {
+    FINGER_CATALOGUE.forEach((lessons, si) =>
+      lessons.forEach((lesson, li) => {
+        for (let p = 1; p <= (lesson.num ?? 0); p++) {
+          const rows = q(
+            `select * from fingerExec where subset = ${si + 1} and lesson = ${li + 1} and  passnum = ${p}`,
+          );
+          const where = `${si + 1}-${li + 1}-${p}`;
+          expect(rows.length, where).toBe(1);
+          const r = rows[0] as Row;
+          expect([1, 2, 3], where).toContain(r.tt);
+          expect(r.title, where).toBe(lesson.title);
+          const content = text(r.content);
+          expect(content.trim(), where).not.toBe('');
+          const keys = finger.allowedKeys(si + 1, li + 1) + (r.tt === 2 ? '|' : '');
+          expect(
+            [...content].filter((c) => !keys.includes(c)),
+            where,
+          ).toEqual([]);
+          if (r.tt === 2)
+            expect(
+              content.split('|').filter((w) => w === ''),
+              where,
+            ).toEqual([]);
+        }
+      }),
+    );
+    expect(q('select * from fingerExec where subset = 1 and lesson = 1 and  passnum = 1')[0]?.tt).toBe(1);
+    // The course proper holds 331 passes.
+    expect(q('select passnum from fingerExec where subset <= 3').length).toBe(331);
+  });
+
+  it('builds the same bytes twice', () => {
+    const again = join(dir, 'again');
+    const r = spawnSync('node', ['scripts/build-res-db.mjs', '--out', again], { encoding: 'utf8' });
+    expect(r.status).toBe(0);
+    expect(readFileSync(again).equals(readFileSync(join(dir, 'quon_res')))).toBe(true);
+  });
+});
+
+describe('content checks', () => {
+  const mutate = (f: (t: Tables) => void): string[] => {
+    const t = builder.loadContent();
+    f(t);
+    return checks.checkTables(t).problems;
+  };
+  const rows = (t: Tables, name: string): Row[] => t[name] ?? [];
+
+  it('passes on the shipped content', () => {
+    expect(mutate(() => {})).toEqual([]);
+  });
+
+  it.each<[string, (t: Tables) => void, RegExp]>([
+    ['a gap in the pass numbers', (t) => rows(t, 'poem').splice(3, 1), /poem: pass 4/],
+    ['a missing textbook lesson', (t) => rows(t, 'english_voa').pop(), /volume 4 has 47 lessons/],
+    ['too few paragraphs', (t) => rows(t, 'section').splice(39), /section: 39 passes/],
+    ['a short character list', (t) => ((rows(t, 'hanzi')[0] as Row).content = '一二三'), /hanzi row 1/],
+    [
+      'ASCII punctuation in Chinese',
+      (t) => ((rows(t, 'article')[0] as Row).content = '你好,世界'),
+      /ASCII punctuation/,
+    ],
+    [
+      'a character outside the BMP',
+      (t) => ((rows(t, 'ciyu')[0] as Row).content = '𠀀字'),
+      /Basic Multilingual/,
+    ],
+    ['a control character', (t) => ((rows(t, 'song')[0] as Row).content = '歌\t词'), /control/],
+    ['non-ASCII English', (t) => ((rows(t, 'english_subset')[0] as Row).content = 'It’s fine.'), /non-ASCII/],
+    [
+      'a key not introduced yet',
+      (t) => ((rows(t, 'fingerExec')[0] as Row).content = 'jfq'),
+      /not introduced/,
+    ],
+    [
+      'an empty word in mode 2',
+      (t) => Object.assign(rows(t, 'fingerExec')[4] as Row, { tt: 2, content: 'jf||fj' }),
+      /empty word/,
+    ],
+    [
+      'a CET example without translation',
+      (t) => ((rows(t, 'english_cet4')[0] as Row).example = 'Hi.'),
+      /without/,
+    ],
+    [
+      'a first finger pass not in mode 1',
+      (t) => ((rows(t, 'fingerExec')[0] as Row).tt = 3),
+      /1-1-1 must be mode 1/,
+    ],
+  ])('reports %s', (_name, f, expected) => {
+    expect(mutate(f).join('\n')).toMatch(expected);
+  });
+
+  it('reports characters the wubi table lacks, and only warns without a table', () => {
+    const t = builder.loadContent();
+    const none = checks.checkTables(t, { wubi: [['wubi86.json', null]] });
+    expect(none.problems).toEqual([]);
+    const partial = checks.checkTables(t, { wubi: [['wubi86.json', new Set(['一'])]] });
+    expect(partial.problems.join('\n')).toMatch(/wubi86.json has no code for/);
+  });
+});
