@@ -6,6 +6,8 @@ test('a first start reaches the login page; "暂不登录" leads to the main win
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('main-tabs')).toHaveCount(0);
+  // The login page asks for the agreement to be ticked before it lets the learner skip.
+  await page.getByTestId('login-agree').click();
   await page.getByText('暂不登录').click();
   await expect(page.getByTestId('main-tabs')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
@@ -28,4 +30,22 @@ test('a start-up step that fails says what failed and starts again on retry', as
   await page.unroute('**/assets/dbFile/quon_res');
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test.describe('with advertising enabled', () => {
+  test.use({ appConfig: { adsEnabled: true } });
+
+  test('the launch page comes first and, with no advertising service, leads straight on', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as { __QUON_STARTUP__?: { firstPage: string } }).__QUON_STARTUP__?.firstPage,
+      ),
+    ).toBe('splash');
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await expect(page.locator('.quon-route')).toHaveCount(1);
+  });
 });

@@ -46,8 +46,6 @@ class AlertProgressDialog implements ProgressDialog {
       buttons: [{ text: '取消任务', handler: () => onCancel() }],
     });
     this.el = el;
-    // Refuse the back key while the download runs.
-    el.addEventListener('ionBackButton', (ev) => ev.stopPropagation());
     void el.onDidDismiss().then(() => {
       this.isOpen = false;
       this.el = null;

@@ -4,6 +4,14 @@ import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from
 import { Navigator, type RouteEntry, RouteEntryContext } from '../foundation/Navigator';
 import { rootBackGuard } from './backKey';
 
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+function openOverlay(): boolean {
+  return Array.from(document.querySelectorAll(OVERLAYS)).some(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+}
+
 function useStack(): readonly RouteEntry[] {
   return useSyncExternalStore(Navigator.subscribe, Navigator.stack, Navigator.stack);
 }
@@ -84,6 +92,8 @@ export function StackView() {
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
       detail.register(10, () => {
+        // A dialog that does not close by itself (update progress, consent) refuses the key.
+        if (openOverlay()) return;
         if (Navigator.canPop()) Navigator.pop();
         else rootBackGuard()?.();
       });
