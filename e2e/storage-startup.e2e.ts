@@ -36,6 +36,22 @@ async function startApp(page: Page): Promise<Startup> {
   return page.evaluate(() => (window as unknown as { __QUON_STARTUP__: Startup }).__QUON_STARTUP__);
 }
 
+/** Leaves the first-start login page by "暂不登录"; the app stores that through the preference store. */
+async function skipFirstLogin(page: Page): Promise<void> {
+  const agree = page.getByRole('radio', { name: '同意用户协议与隐私政策' });
+  const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.bShowFirstLogin'));
+  // The page may still be settling right after start-up, so tap until the flag is stored.
+  await expect(async () => {
+    if ((await stored()) === 'i:1') return;
+    if ((await agree.count()) > 0 && (await agree.getAttribute('aria-checked')) !== 'true') {
+      await agree.click({ timeout: 1000 });
+    }
+    const skip = page.getByRole('button', { name: '暂不登录' });
+    if ((await skip.count()) > 0) await skip.click({ timeout: 1000 });
+    expect(await stored()).toBe('i:1');
+  }).toPass({ timeout: 10_000 });
+}
+
 type Op = Record<string, unknown> & { op: string };
 
 /** Runs driver requests in a fresh SQLite worker on a page without the app. */
@@ -83,11 +99,7 @@ test('start-up creates both databases in OPFS, reads the preferences, and a relo
   );
   expect(first.firstPage).toBe('login');
 
-  // The first-start login page stores its flag through the preference store.
-  await page.getByRole('button', { name: '暂不登录' }).click();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.bShowFirstLogin')))
-    .toBe('i:1');
+  await skipFirstLogin(page);
 
   const [files, , tables] = await withWorker(page, [
     { op: 'list' },
@@ -162,10 +174,7 @@ test('a second window is told the database is in use, keeps the data, and starts
   context,
 }) => {
   await startApp(page);
-  await page.getByRole('button', { name: '暂不登录' }).click();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.bShowFirstLogin')))
-    .toBe('i:1');
+  await skipFirstLogin(page);
 
   const second = await context.newPage();
   await second.goto('/');

@@ -55,9 +55,13 @@ class WorkerSqliteDriver implements SqliteDriver {
       }
     };
     w.onerror = (ev) => {
+      // The worker could not load or died: fail what waits, and let the next request start afresh.
+      ev.preventDefault();
       const err = new Error(`database worker failed: ${ev.message || 'unknown error'}`);
       for (const p of this.pending.values()) p.reject(err);
       this.pending.clear();
+      w.terminate();
+      if (this.worker === w) this.worker = null;
     };
     this.worker = w;
     return w;
