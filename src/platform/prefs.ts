@@ -34,11 +34,13 @@ export function decodePref(raw: string): PrefValue {
 class CapacitorPrefs implements PrefsService {
   async readAll(): Promise<Map<string, PrefValue>> {
     const { keys } = await Preferences.keys();
+    // One request per key, all in flight at once (each is a bridge call in a native shell).
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out = new Map<string, PrefValue>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out.set(key, decodePref(value));
-    }
+    keys.forEach((key, i) => {
+      const value = values[i]?.value;
+      if (value !== null && value !== undefined) out.set(key, decodePref(value));
+    });
     return out;
   }
   async set(key: string, kind: PrefKind, value: PrefValue): Promise<void> {
