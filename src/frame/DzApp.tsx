@@ -51,6 +51,6 @@ export function setUpRoot(): FirstPageKind {
 
 /** The root screen: the theme and the page stack (inside the app's one IonApp). */
 export function DzApp() {
-  useModel(ThemeProvider.shared);
-  return <StackView />;
+  const theme = useModel(ThemeProvider.shared);
+  return <StackView themeVersion={theme.changeCount} />;
 }

@@ -1,5 +1,13 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, NavContext } from '@ionic/react';
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  cloneElement,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import { Navigator, type RouteEntry, RouteEntryContext } from '../foundation/Navigator';
 import { rootBackGuard } from './backKey';
@@ -43,8 +51,18 @@ function NavBridge({ children }: { children: ReactNode }) {
  */
 type LifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;
 
-export function StackView() {
+export function StackView({ themeVersion = 0 }: { themeVersion?: number }) {
   const stack = useStack();
+  // A theme change renders every page again (keeping its state): a fresh copy of an element makes
+  // React call the page once more; otherwise the same element lets covered pages sleep.
+  const copies = useRef(new Map<string, { version: number; element: ReactElement }>());
+  const elementOf = (entry: RouteEntry): ReactElement => {
+    const held = copies.current.get(entry.key);
+    if (held && held.version === themeVersion) return held.element;
+    const element = held ? cloneElement(entry.element) : entry.element;
+    copies.current.set(entry.key, { version: themeVersion, element });
+    return element;
+  };
   const lifeCycles = useRef(new Map<string, LifeCycle>());
   const shownKey = useRef<string | null>(null);
 
@@ -74,6 +92,7 @@ export function StackView() {
       shownKey.current = top.key;
     }
     for (const key of [...lifeCycles.current.keys()]) if (!live.has(key)) lifeCycles.current.delete(key);
+    for (const key of [...copies.current.keys()]) if (!live.has(key)) copies.current.delete(key);
   });
 
   // Start-up figures: the first page has been drawn once the frame after its commit has run.
@@ -117,7 +136,7 @@ export function StackView() {
             aria-hidden={top ? undefined : true}
           >
             <IonLifeCycleContext.Provider value={lifeCycleOf(entry.key)}>
-              <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>
+              <RouteEntryContext.Provider value={entry}>{elementOf(entry)}</RouteEntryContext.Provider>
             </IonLifeCycleContext.Provider>
           </div>
         );
