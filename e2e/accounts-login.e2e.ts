@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedPrefs } from './frame-helpers';
+import { pressBack, seedPrefs } from './frame-helpers';
 
 /** A toast with this text is on screen (the one it replaces may still be fading out). */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -33,6 +33,13 @@ test('a first start shows the login page; going on needs the agreement ticked, a
   await login.getByRole('button', { name: '暂不登录' }).click();
   await expectToast(page, '请先选中下方同意条款');
   await expect(page.getByTestId('main-tabs')).toHaveCount(0);
+
+  // The documents open without the tick.
+  await login.getByRole('link', { name: '用户协议' }).click();
+  await expect(page.getByTestId('webview-title')).toHaveText('用户协议');
+  await pressBack(page);
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  await expect(login).toBeVisible();
 
   // In the browser neither sign-in app exists.
   await page.getByTestId('login-agree').click();
@@ -103,5 +110,35 @@ test.describe('while the store review runs', () => {
     await expect(page.getByTestId('user-nickname')).toHaveText('点击登录');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfoFromSvr'))).toBe('s:{}');
     expect(await standIns.apiRequests('/user/userLogout')).toHaveLength(1);
+  });
+
+  test('from the user tab, the account login closes itself and the login page and shows the learner', async ({
+    page,
+    standIns,
+  }) => {
+    await standIns.api({
+      data: { marketADSPara: { rewardAdsEnable: false, splashAdsEnableHw: false, hwCheckFinish: false } },
+    });
+    await seedPrefs(page, { lastCheckUpdateDate: today(), bShowFirstLogin: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    await openUserTab(page);
+    await page.getByTestId('user-paihang').click();
+    await expectToast(page, '查看排行榜需要先登录。');
+
+    await page.getByTestId('user-panel').click();
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    await page.getByTestId('login-agree').click();
+    await login.getByRole('button', { name: '账号登录' }).click();
+    const form = page.getByTestId('test-user-login-page');
+    await form.getByTestId('test-login-name').locator('input').fill('测试学员');
+    await form.getByTestId('test-login-pwd').locator('input').fill('secret-pass');
+    await form.getByRole('button', { name: '登录' }).click();
+
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('user-nickname')).toHaveText('测试学员');
+    expect(await page.locator('.quon-route').count()).toBe(1);
   });
 });

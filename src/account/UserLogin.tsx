@@ -73,6 +73,23 @@ const SHAKE: Keyframe[] = [
   { transform: 'translateX(0)' },
 ];
 
+/** A link to one of the two documents; the agreement need not be ticked for it. */
+function DocLink({ text, style, open }: { text: string; style: CSSProperties; open: () => void }) {
+  return (
+    <a
+      role="link"
+      tabIndex={0}
+      style={style}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      {text}
+    </a>
+  );
+}
+
 function leave(route: RouteEntry | null, bFirstPage: boolean): void {
   // Anything opened over this page (a document) goes with it.
   if (route) Navigator.popUntil((e) => e.key === route.key);
@@ -243,23 +260,13 @@ export function UserLogin({ bFirstPage = false }: { bFirstPage?: boolean }) {
                 <IonRadio value={1} aria-label="同意用户协议与隐私政策" data-testid="login-agree" />
               </IonRadioGroup>
               <span style={{ ...plain, marginLeft: 6 }}>我已阅读并同意</span>
-              <a
-                role="link"
-                tabIndex={0}
-                style={anchor}
-                onClick={() => void ProtocolModel.openUserProtocol()}
-              >
-                {' 用户协议 '}
-              </a>
+              <DocLink text=" 用户协议 " style={anchor} open={() => void ProtocolModel.openUserProtocol()} />
               <span style={plain}>与</span>
-              <a
-                role="link"
-                tabIndex={0}
+              <DocLink
+                text=" 隐私政策 "
                 style={anchor}
-                onClick={() => void ProtocolModel.openPrivateProtocol()}
-              >
-                {' 隐私政策 '}
-              </a>
+                open={() => void ProtocolModel.openPrivateProtocol()}
+              />
             </div>
           </div>
         </div>
