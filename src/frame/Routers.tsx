@@ -177,6 +177,10 @@ export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = 
   '/Dazi': page(() => import('../typing/DaziPage'), 'DaziPage'),
   '/TestUserLoginPageToMain': page(() => import('../account/TestUserLoginPage'), 'TestUserLoginPage'),
   '/TestUserLoginPage': page(() => import('../account/TestUserLoginPage'), 'TestUserLoginPage'),
+  '/Setting': page(() => import('../account/SettingPage'), 'SettingPage'),
+  '/PaiHang': page(() => import('../account/PaiHangPage'), 'PaiHangPage'),
+  '/StatPage': page(() => import('../account/StatPage'), 'StatPage'),
+  '/OnlineBookPage': page(() => import('../account/OnlineBookPage'), 'OnlineBookPage'),
 };
 
 /**
@@ -198,6 +202,7 @@ export const framePages: {
 } = {
   UserLogin: page(() => import('../account/UserLogin'), 'UserLogin'),
   UserPage: page(() => import('../account/UserPage'), 'UserPage'),
+  OnlineLibraryPage: page(() => import('../account/OnlineLibraryPage'), 'OnlineLibraryPage'),
 };
 
 function isRouteName(name: string): name is RouteName {

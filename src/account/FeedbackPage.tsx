@@ -1,0 +1,69 @@
+import { IonButton, IonContent, IonPage, IonTextarea, useIonAlert } from '@ionic/react';
+import { useRef, useState } from 'react';
+
+import { getConfig } from '../config';
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { EMPTY_FEEDBACK_TITLE, FEEDBACK_FAILED, FEEDBACK_SENT, sendFeedback } from './FeedbackPageForm';
+import {
+  GREEN,
+  groupNumber,
+  JoinGroupButton,
+  PageTitleBar,
+  UPDATE_HINT,
+  UpdateButton,
+} from './FeedbackPageParts';
+
+/** A free text sent to the feedback server, with the update check and the discussion group. */
+export function FeedbackPage() {
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  // One form at a time: a second press while one is out sends nothing.
+  const busy = useRef(false);
+  const [presentAlert] = useIonAlert();
+
+  const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      const r = await sendFeedback(text);
+      if (r === 'empty') await presentAlert({ header: EMPTY_FEEDBACK_TITLE, buttons: ['确定'] });
+      else await MyGLOBAL.showTipDlg(r === 'sent' ? FEEDBACK_SENT : FEEDBACK_FAILED);
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <IonPage data-testid="feedback-page">
+      <PageTitleBar title="意见反馈" />
+      <IonContent className="ion-padding">
+        <p style={{ color: GREEN }}>{UPDATE_HINT}</p>
+        <UpdateButton />
+        <p style={{ color: GREEN }}>您的反馈使得软件越来越好</p>
+        <IonTextarea
+          data-testid="feedback-text"
+          fill="outline"
+          placeholder="请输入你的反馈"
+          value={text}
+          onIonInput={(e) => setText(e.detail.value ?? '')}
+          style={{ height: 160, fontSize: 16, lineHeight: 1.5 }}
+          rows={5}
+        />
+        <IonButton
+          fill="outline"
+          expand="block"
+          disabled={sending}
+          data-testid="feedback-submit"
+          onClick={() => void submit()}
+        >
+          提交反馈
+        </IonButton>
+        <p>{`如果你希望交流，请加入我们的【打字训练交流群】QQ群: ${groupNumber()}`}</p>
+        <JoinGroupButton />
+        <p>{`如果你有很多话要说，可以给我们发邮件: ${getConfig().supportEmail}`}</p>
+      </IonContent>
+    </IonPage>
+  );
+}

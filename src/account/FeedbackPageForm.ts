@@ -1,0 +1,73 @@
+// The feedback form: four fields in a fixed order, sent URL-encoded to the feedback server.
+import { getConfig } from '../config';
+import { MyUtils } from '../foundation/MyUtils';
+import { getDevice } from '../platform/device';
+import { getHttp } from '../platform/http';
+
+export const FEEDBACK_PATH = '/app_api/quon/handleFeedback.php';
+export const EMPTY_FEEDBACK_TITLE = '请先输入反馈~';
+export const FEEDBACK_SENT = '反馈已发送，谢谢您的支持！';
+export const FEEDBACK_FAILED = '请检查网络连接是否正常，再试一次';
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** Local "yyyy-MM-dd HH:mm:ss.mmm" of the moment of sending. */
+export function feedbackDates(d: Date): string {
+  return (
+    `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ` +
+    `${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
+/** The fields in the order they are sent. */
+export function feedbackFields(
+  message: string,
+  opts: { version: string; ios: boolean; now: Date },
+): [string, string][] {
+  return [
+    ['contact', ''],
+    ['message', message],
+    ['vv', `${opts.version} - ${opts.ios ? 'iOS' : 'Android'}`],
+    ['dates', feedbackDates(opts.now)],
+  ];
+}
+
+export function feedbackBody(fields: readonly [string, string][]): string {
+  return new URLSearchParams(fields.map(([k, v]) => [k, v])).toString();
+}
+
+export type FeedbackResult = 'empty' | 'sent' | 'failed';
+
+/** Sends one form; only the status counts. An empty message sends nothing. */
+export async function sendFeedback(message: string, now: Date = new Date()): Promise<FeedbackResult> {
+  const fields = feedbackFields(message, {
+    version: MyUtils.getVersionString() ?? '',
+    ios: getDevice().getPlatform() === 'ios',
+    now,
+  });
+  if (message === '') return 'empty';
+  const host = getConfig().feedbackHost;
+  let url: URL;
+  try {
+    url = new URL(host + FEEDBACK_PATH);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'failed';
+  } catch {
+    return 'failed';
+  }
+  try {
+    const res = await getHttp().request({
+      url: url.href,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: feedbackBody(fields),
+      timeoutMs: getConfig().requestTimeoutMs,
+    });
+    if (res.status === 200) {
+      if (import.meta.env.MODE !== 'test') console.debug('请求成功');
+      return 'sent';
+    }
+    return 'failed';
+  } catch {
+    return 'failed';
+  }
+}
