@@ -98,3 +98,34 @@ test('a pass left halfway resumes where it stopped and finishes with the right t
   await expect(dlg.getByTestId('result-错误字符')).toHaveText('0');
   await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText('100%');
 });
+
+test('the resume question: leaving while it is open keeps the progress; declining and leaving drops it', async ({
+  page,
+}) => {
+  await seedPrefs(page, { bShowFirstLogin: 1 });
+  await page.goto('/');
+  await tapTile(page, '段落');
+  const openPass = () => page.locator(`${active} [data-testid="pass-1"] button`).click();
+  await openPass();
+  const lines = await lineTexts(page);
+  const ime = await Ime.open(page);
+  await ime.type(lines[0]!.slice(0, 5));
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+
+  const ask = page.locator('ion-alert:not(.overlay-hidden)');
+  await openPass();
+  await expect(ask.getByText('检查到有未完成的输入，接着上一次继续吗?')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.locator(`${active} [data-testid="pass-grid"]`)).toBeVisible();
+  await expect(ask).toHaveCount(0);
+
+  await openPass();
+  await expect(ask.getByText('检查到有未完成的输入，接着上一次继续吗?')).toBeVisible();
+  await ask.getByRole('button', { name: '不，全新题目' }).click();
+  await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText('0%');
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+  await openPass();
+  await expect(page.locator(`${active} .ty-field`).first()).toBeFocused();
+  await page.waitForTimeout(300);
+  await expect(ask).toHaveCount(0);
+});
