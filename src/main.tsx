@@ -20,6 +20,8 @@ applyEarlyTheme();
 // Bind the UI toolkit first; the back key comes through Ionic also in the browser build.
 setupIonicReact({ hardwareBackButton: true });
 
+getApp().forwardBackKey();
+
 // Not waited for; a refusal is not reported.
 void getApp()
   .allowOrientations(ALL_ORIENTATIONS)

@@ -21,6 +21,8 @@ export interface AppService {
   setStatusBarTransparent(): void;
   /** Colour of the system navigation bar ("#ffffff" or "#000000"). */
   setNavigationBarColor(color: string): void;
+  /** Lets the system's back key reach the page as a "backbutton" event (Ionic takes it from there). */
+  forwardBackKey(): void;
 }
 
 class CapacitorApp implements AppService {
@@ -34,6 +36,10 @@ class CapacitorApp implements AppService {
   }
   setStatusBarTransparent(): void {}
   setNavigationBarColor(): void {}
+  forwardBackKey(): void {
+    // The shell sends "backbutton" to the page only while someone listens to its back key.
+    if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => undefined);
+  }
 }
 
 /** Records what the app asked of the system, for tests. */
@@ -53,6 +59,7 @@ export class FakeApp implements AppService {
   setNavigationBarColor(color: string): void {
     this.navigationBarColors.push(color);
   }
+  forwardBackKey(): void {}
 }
 
 let impl: AppService | null = null;
