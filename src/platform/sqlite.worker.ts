@@ -34,6 +34,16 @@ function isPoolBusy(e: unknown): boolean {
   return /NoModificationAllowed|InvalidState|Access Handle|createSyncAccessHandle/i.test(text);
 }
 
+function named(name: string, message: string): Error {
+  const err = new Error(message);
+  err.name = name;
+  return err;
+}
+
+function isQuota(e: unknown): boolean {
+  return e instanceof Error && (e.name === 'QuotaExceededError' || /quota/i.test(e.message));
+}
+
 function init(): Promise<Env> {
   envPromise ??= (async () => {
     sqlitePromise ??= sqlite3InitModule();
@@ -52,10 +62,13 @@ function init(): Promise<Env> {
       return { sqlite3, pool };
     } catch (e) {
       envPromise = null;
-      if (isPoolBusy(e)) {
-        const err = new Error('数据库正被本应用的另一个窗口使用，请关闭其他窗口后重试');
-        err.name = 'DatabaseBusyError';
-        throw err;
+      if (isPoolBusy(e))
+        throw named('DatabaseBusyError', '数据库正被本应用的另一个窗口使用，请关闭其他窗口后重试');
+      if (/Missing required OPFS APIs/i.test(String(e))) {
+        throw named(
+          'DatabaseUnsupportedError',
+          '此浏览器不支持本地数据库存储，请使用新版 Chrome、Edge 或 Safari 打开',
+        );
       }
       throw e;
     }
@@ -89,7 +102,13 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       await pool.reserveMinimumCapacity(pool.getFileNames().length + 4);
       // importDb binds the name to the slot only after every byte is written,
       // so an interrupted copy leaves nothing under the name.
-      await pool.importDb(path(req.name), req.bytes);
+      try {
+        await pool.importDb(path(req.name), req.bytes);
+      } catch (e) {
+        if (isQuota(e))
+          throw named('DatabaseQuotaError', '设备存储空间不足，无法准备数据库，请清理空间后重试');
+        throw e;
+      }
       return undefined;
     }
     case 'open': {
