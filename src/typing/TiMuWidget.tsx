@@ -131,7 +131,7 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
   }, [exercise]);
 
   return (
-    <div className="ty-list" data-testid="timu">
+    <div className={`ty-list${MyGLOBAL.bCurrAppIsLight() ? '' : ' ty-dark'}`} data-testid="timu">
       {exercise.lines.map((l) => (
         <LineItem key={l.index} input={l} bLargeFont={model.bLargeFont} registerField={registerField} />
       ))}
