@@ -86,19 +86,22 @@ describe('first start', () => {
 });
 
 describe('later starts', () => {
-  it('a new version name makes a new resource copy and keeps the user rows', async () => {
-    await initFoundation();
-    await DBManager.saveExecDataChinese(60, 100, 95);
-    await DBManager.execUserSql('drop table fingerExecTable');
+  it.each(['1.1.0', '2.0.0-beta.1', '2.0.0+7'])(
+    'a new version name %s makes a new resource copy and keeps the user rows',
+    async (version) => {
+      await initFoundation();
+      await DBManager.saveExecDataChinese(60, 100, 95);
+      await DBManager.execUserSql('drop table fingerExecTable');
 
-    p.restart({ version: '1.1.0' });
-    await initFoundation();
-    expect(await p.sqlite.list()).toEqual(['quon_res1.0.0', 'quon_res1.1.0', 'quon_user']);
-    expect(await DBManager.queryUserTable('select timeLen, inputNum, rightNum from execDataChinese')).toEqual(
-      [{ timeLen: 60, inputNum: 100, rightNum: 95 }],
-    );
-    expect(await userTables()).toContain('fingerExecTable');
-  });
+      p.restart({ version });
+      await initFoundation();
+      expect(await p.sqlite.list()).toEqual(['quon_res1.0.0', `quon_res${version}`, 'quon_user']);
+      expect(
+        await DBManager.queryUserTable('select timeLen, inputNum, rightNum from execDataChinese'),
+      ).toEqual([{ timeLen: 60, inputNum: 100, rightNum: 95 }]);
+      expect(await userTables()).toContain('fingerExecTable');
+    },
+  );
 
   it('the same version uses its existing copy without replacing it', async () => {
     await initFoundation();

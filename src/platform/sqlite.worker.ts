@@ -77,7 +77,7 @@ function init(): Promise<Env> {
 }
 
 function path(name: string): string {
-  if (!/^[A-Za-z0-9_.-]+$/.test(name)) throw new Error(`bad database name: ${name}`);
+  if (!/^[A-Za-z0-9_.+~-]+$/.test(name)) throw new Error(`bad database name: ${name}`);
   return `/${name}`;
 }
 

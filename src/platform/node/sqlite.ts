@@ -17,7 +17,8 @@ import Database from 'better-sqlite3';
 import type { DbHandle, Row, RunResult, SqliteDriver, SqlParams } from '../sqlite';
 
 function checkName(name: string): string {
-  if (!/^[A-Za-z0-9_.-]+$/.test(name) || name.startsWith('.')) throw new Error(`bad database name: ${name}`);
+  if (!/^[A-Za-z0-9_.+~-]+$/.test(name) || name.startsWith('.'))
+    throw new Error(`bad database name: ${name}`);
   return name;
 }
 
