@@ -64,7 +64,7 @@ export function TestUserLoginPage({ bToMain }: { bToMain: boolean }) {
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
           <IonInput
             label="用户名"
-            labelPlacement="floating"
+            labelPlacement="stacked"
             fill="outline"
             autocapitalize="off"
             autocorrect={false}
@@ -76,7 +76,7 @@ export function TestUserLoginPage({ bToMain }: { bToMain: boolean }) {
           <div style={{ height: 12 }} />
           <IonInput
             label="密码"
-            labelPlacement="floating"
+            labelPlacement="stacked"
             fill="outline"
             type="password"
             autocomplete="off"
@@ -88,7 +88,10 @@ export function TestUserLoginPage({ bToMain }: { bToMain: boolean }) {
             onIonInput={(e) => setPwd(String(e.detail.value ?? ''))}
           />
           <div style={{ height: 24 }} />
-          <IonButton color="medium" onClick={() => void login()}>
+          <IonButton
+            style={{ '--background': '#607d8b', '--color': '#ffffff' } as CSSProperties}
+            onClick={() => void login()}
+          >
             登录
           </IonButton>
         </div>
