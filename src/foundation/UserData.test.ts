@@ -1,7 +1,11 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   type NodePlatform,
+  PUBLIC_DIR,
   PY_FIXTURE,
   PYZM_FIXTURE,
   setupNodePlatform,
@@ -300,5 +304,33 @@ describe('checkGoodMarks', () => {
     await UserData.checkGoodMarks();
     expect(dialog).not.toHaveBeenCalled();
     expect(UserData.tmpExecNum).toBe(2);
+  });
+});
+
+describe('with the shipped assets', () => {
+  const shipped = ['quon_res', 'quon_user', 'py.json', 'pyzm.json'].every((f) =>
+    existsSync(join(PUBLIC_DIR, 'assets/dbFile', f)),
+  );
+
+  it.skipIf(!shipped)('starts up and counts a pass in every category', async () => {
+    p.cleanup();
+    p = setupNodePlatform({ fixtures: false });
+    await initFoundation();
+    const counts = {
+      testChinese: UserData.allPassNumForTestChinese,
+      testEnglish: UserData.allPassNumForTestEnglish,
+      ciyu: UserData.allPassNumForCiYu,
+      chengyu: UserData.allPassNumForChengYu,
+      section: UserData.allPassNumForSection,
+      poem: UserData.allPassNumForPoem,
+      article: UserData.allPassNumForArticle,
+      subset1: UserData.allPassNumForSubset1,
+      subset4: UserData.allPassNumForSubset4,
+      engSubset1: UserData.allPassNumForEngSubset1,
+      song: UserData.allPassNumForSong,
+    };
+    for (const [k, n] of Object.entries(counts)) expect(n, k).toBeGreaterThan(0);
+    expect(UserData.pinyinResInfoData.pyyjDataList.length).toBeGreaterThan(0);
+    expect(UserData.pinyinResInfoData.pyzmDataList.length).toBeGreaterThan(0);
   });
 });
