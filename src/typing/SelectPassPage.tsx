@@ -50,7 +50,7 @@ export function SelectPassPage() {
     };
   }, [cat]);
 
-  const select = useCallback(
+  const selectPassFunc = useCallback(
     (passNum: number) => {
       if (!cat || UserData.currTimuMode !== mode) {
         // Another page changed the kind meanwhile: pick for this grid's own category.
@@ -82,7 +82,12 @@ export function SelectPassPage() {
       >
         {Array.from({ length: passCount }, (_, i) => i + 1).map((n) => (
           <div key={n} style={{ aspectRatio: '1.5' }} data-testid={`pass-${n}`} data-open={n <= enable}>
-            <PassSelectBtn passNum={n} bEnable={n <= enable} onSelect={select} color={PASS_BUTTON_COLOUR} />
+            <PassSelectBtn
+              passNum={n}
+              bEnable={n <= enable}
+              onSelect={selectPassFunc}
+              color={PASS_BUTTON_COLOUR}
+            />
           </div>
         ))}
       </div>
@@ -101,7 +106,7 @@ export function SelectPassPage() {
               lines="full"
               data-testid={`pass-${n}`}
               data-open={open}
-              onClick={() => (open ? select(n) : MyGLOBAL.showToast(LOCKED_PASS_TIP))}
+              onClick={() => (open ? selectPassFunc(n) : MyGLOBAL.showToast(LOCKED_PASS_TIP))}
             >
               <IonIcon slot="start" icon={open ? documentTextOutline : lockClosedOutline} />
               <IonLabel style={{ fontSize: 18, color: open ? (light ? '#000' : '#fff') : '#9e9e9e' }}>
