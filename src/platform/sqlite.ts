@@ -15,7 +15,7 @@ export interface RunResult {
 export interface SqliteDriver {
   /** Whether a database file of that name is in the database folder. */
   exists(name: string): Promise<boolean>;
-  /** Writes a whole database file: afterwards the name holds all the bytes or nothing new. */
+  /** Writes a whole database file: afterwards the name holds all the bytes or nothing new. May take over `bytes`. */
   writeFile(name: string, bytes: Uint8Array): Promise<void>;
   open(name: string, readOnly: boolean): Promise<DbHandle>;
   /** Rows as column-name maps; a statement without result rows gives []. */
@@ -84,9 +84,15 @@ class WorkerSqliteDriver implements SqliteDriver {
   exists(name: string): Promise<boolean> {
     return this.call({ op: 'exists', name });
   }
+  /** Hands the bytes over to the worker: the caller's buffer is detached afterwards. */
   writeFile(name: string, bytes: Uint8Array): Promise<void> {
-    const copy = bytes.slice();
-    return this.call({ op: 'writeFile', name, bytes: copy }, [copy.buffer]);
+    // A whole, plain buffer moves without a copy; a database can be 20 MB on a phone.
+    const whole =
+      bytes.byteOffset === 0 &&
+      bytes.byteLength === bytes.buffer.byteLength &&
+      bytes.buffer instanceof ArrayBuffer;
+    const data = whole ? bytes : bytes.slice();
+    return this.call({ op: 'writeFile', name, bytes: data }, [data.buffer as ArrayBuffer]);
   }
   open(name: string, readOnly: boolean): Promise<DbHandle> {
     return this.call({ op: 'open', name, readOnly });
