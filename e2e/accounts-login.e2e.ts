@@ -57,6 +57,18 @@ test('a first start shows the login page; going on needs the agreement ticked, a
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await openUserTab(page);
   await expect(page.getByTestId('user-nickname')).toHaveText('点击登录');
+  await expect(page.getByTestId('user-detail-chevron')).toHaveCount(0);
+  await expect(page.getByTestId('user-row')).toHaveCount(8);
+  for (const [entry, shown] of [
+    [page.getByTestId('user-stat'), page.locator('.quon-route[data-route="/StatPage"]')],
+    [page.getByTestId('user-row').filter({ hasText: '意见反馈' }), page.getByTestId('feedback-page')],
+    [page.getByTestId('user-row').filter({ hasText: '关于我们' }), page.getByTestId('about-page')],
+  ] as const) {
+    await entry.click();
+    await expect(shown).toBeVisible();
+    await pressBack(page);
+    await expect(shown).toHaveCount(0);
+  }
 });
 
 test.describe('while the store review runs', () => {

@@ -9,7 +9,7 @@ import {
   shieldCheckmarkOutline,
   syncOutline,
 } from 'ionicons/icons';
-import { type ComponentType, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { getConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
@@ -30,20 +30,17 @@ import {
 } from './UserPageInfo';
 import { UserPagePanel } from './UserPagePanel';
 
-// The feedback and about pages come with their own modules, loaded when first opened.
-const sidePages = import.meta.glob<Record<string, ComponentType | undefined>>([
-  './FeedbackPage.tsx',
-  './AboutPage.tsx',
-]);
-
+// The feedback and about pages are loaded when first opened.
 async function openSidePage(name: 'FeedbackPage' | 'AboutPage'): Promise<void> {
-  const load = sidePages[`./${name}.tsx`];
-  const Page = load ? (await load())[name] : undefined;
-  if (!Page) {
-    console.warn(`${name} is not part of this build`);
-    return;
+  try {
+    const Page =
+      name === 'FeedbackPage'
+        ? (await import('./FeedbackPage')).FeedbackPage
+        : (await import('./AboutPage')).AboutPage;
+    await Navigator.pushPage(<Page />, name);
+  } catch (e) {
+    console.warn(`${name} not opened`, e);
   }
-  await Navigator.pushPage(<Page />, name);
 }
 
 function openStore(androidAppId: string, iosStoreId: string, review: boolean): void {
