@@ -50,3 +50,15 @@ test('leaving a running test before two minutes says it has no result', async ({
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('start-test')).toBeVisible();
 });
+
+test('a pasted run of 20 characters makes the test result invalid', async ({ page }) => {
+  const lines = await lineTexts(page);
+  await page.keyboard.insertText((lines[0]! + lines[1]!).slice(0, 20));
+  await page.clock.runFor(60_000);
+  const dlg = page.locator('ion-modal.ty-result-modal');
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await expect(dlg.getByTestId('result-view')).toBeVisible({ timeout: 200 });
+  }).toPass();
+  await expect(dlg.getByText('本次成绩无效：疑似有复制粘贴行为')).toBeVisible();
+});
