@@ -18,7 +18,8 @@ export interface AudioService {
 export function soundAssetUrl(assetPath: string): string {
   const base = import.meta.env.BASE_URL || './';
   const clean = assetPath.replace(/^\/+/, '');
-  const path = clean.startsWith('assets/') ? clean : `assets/${clean}`;
+  const prefix = 'assets/';
+  const path = clean.startsWith(prefix) ? clean : prefix + clean;
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
 
