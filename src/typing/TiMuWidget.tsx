@@ -13,6 +13,9 @@ import { LineItem } from './LineItem';
 import { ResultDialog } from './ResultDialog';
 import { appEndDeps, keySound } from './typingEnv';
 
+const FIRST_LINES = 40;
+const MORE_LINES = 80;
+
 export interface TiMuWidgetProps {
   model: DataModel;
   timuKey: GlobalKey<TiMuWidgetState>;
@@ -21,6 +24,9 @@ export interface TiMuWidgetProps {
 /** The exercise view: the lines of the model, one of them active, and the end of the exercise. */
 export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
   const fields = useRef(new Map<number, HTMLInputElement>());
+  // A long text shows its first lines at once and the rest a batch per task, so the page opens fast.
+  const [shown, setShown] = useState(() => Math.min(model.lines.length, FIRST_LINES));
+  const pendingFocus = useRef<number | null>(null);
   const [result, setResult] = useState<FinishResult | null>(null);
   const resultRef = useRef<FinishResult | null>(null);
   const alive = useRef(true);
@@ -32,9 +38,9 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
         keySound,
         focusLine: (i) => {
           const f = fields.current.get(i);
-          if (!f) return;
-          f.focus({ preventScroll: true });
-          f.closest('.ty-line')?.scrollIntoView({ block: 'nearest' });
+          if (f) return focusField(f);
+          pendingFocus.current = i;
+          setShown((n) => Math.max(n, i + 1));
         },
         fieldChanged: (i) => writeField(i),
         finish: () => {
@@ -47,6 +53,11 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
         },
       }),
   );
+
+  function focusField(f: HTMLInputElement): void {
+    f.focus({ preventScroll: true });
+    f.closest('.ty-line')?.scrollIntoView({ block: 'nearest' });
+  }
 
   function writeField(i: number): void {
     const line = exercise.lines[i];
@@ -65,6 +76,10 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
       if (f) {
         fields.current.set(i, f);
         if (exercise.lines[i]?.fieldDirty) writeField(i);
+        if (pendingFocus.current === i) {
+          pendingFocus.current = null;
+          focusField(f);
+        }
       } else fields.current.delete(i);
     },
     // writeField only reads refs and the exercise
@@ -118,6 +133,12 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
   );
 
   useEffect(() => {
+    if (shown >= exercise.lines.length) return;
+    const t = setTimeout(() => setShown((n) => Math.min(exercise.lines.length, n + MORE_LINES)), 0);
+    return () => clearTimeout(t);
+  }, [shown, exercise]);
+
+  useEffect(() => {
     alive.current = true;
     const ready = requestAnimationFrame(() => MyGLOBAL.showToast('准备就绪'));
     const first = setTimeout(() => {
@@ -132,7 +153,7 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
 
   return (
     <div className={`ty-list${MyGLOBAL.bCurrAppIsLight() ? '' : ' ty-dark'}`} data-testid="timu">
-      {exercise.lines.map((l) => (
+      {exercise.lines.slice(0, shown).map((l) => (
         <LineItem key={l.index} input={l} bLargeFont={model.bLargeFont} registerField={registerField} />
       ))}
       {result && <ResultDialog result={result} onClose={() => setResult(null)} />}
