@@ -126,7 +126,12 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
         return resultRef.current;
       },
       finishTimu: () => void exercise.finishTimu(),
-      closeKeyboard: () => fields.current.get(0)?.blur(),
+      // Whichever line holds the focus gives it up, so the on-screen keyboard closes.
+      closeKeyboard: () => {
+        const el = document.activeElement;
+        if (el instanceof HTMLInputElement && [...fields.current.values()].includes(el)) el.blur();
+        else fields.current.get(0)?.blur();
+      },
       showFinishDlg: () => showFinishDlg.current(),
     }),
     [exercise],
