@@ -4,6 +4,7 @@
 import { type ComponentType, lazy, type ReactElement, type Ref, Suspense } from 'react';
 
 import type { RouteArgs } from '../foundation/Navigator';
+import { TestArticleSelect, TestTimeSelect } from '../typing/TestPickers';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
 
@@ -175,6 +176,16 @@ export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = 
   '/MainWnd': MainTabs,
   '/SelectPass': page(() => import('../typing/SelectPassPage'), 'SelectPassPage'),
   '/Dazi': page(() => import('../typing/DaziPage'), 'DaziPage'),
+  '/SelectCustomArticle': page(() => import('../typing/SelectCustomArticle'), 'SelectCustomArticle'),
+  '/EditCustomArticle': page(() => import('../typing/CustomArticleEditor'), 'EditCustomArticle'),
+  '/createCustomArticle': page(() => import('../typing/CustomArticleEditor'), 'CreateCustomArticle'),
+  '/SelectSubset': page(() => import('../typing/SelectSubsetPage'), 'SelectSubsetPage'),
+  '/English_voa': page(() => import('../typing/DaziEnglishPages'), 'DaziVoaPage'),
+  '/English_subset': page(() => import('../typing/DaziEnglishPages'), 'DaziEngSubsetPage'),
+  '/English_eword': page(() => import('../typing/DaziEWordPage'), 'DaziEWordPage'),
+  '/SelectVoa': page(() => import('../typing/SelectEnglishPages'), 'SelectVoaPage'),
+  '/SelectEWord': page(() => import('../typing/SelectEnglishPages'), 'SelectEWordPage'),
+  '/SelectEnglishSubset': page(() => import('../typing/SelectEnglishPages'), 'SelectEnglishSubsetPage'),
   '/TestUserLoginPageToMain': page(() => import('../account/TestUserLoginPage'), 'TestUserLoginPage'),
   '/TestUserLoginPage': page(() => import('../account/TestUserLoginPage'), 'TestUserLoginPage'),
   '/Setting': page(() => import('../account/SettingPage'), 'SettingPage'),
@@ -201,6 +212,9 @@ export const framePages: {
   TestTimeSelect?: ComponentType<{ onSelect: (minutes: number) => void }>;
 } = {
   UserLogin: page(() => import('../account/UserLogin'), 'UserLogin'),
+  // Loaded with the frame: the home tab's sheets must not wait on a lazy page.
+  TestArticleSelect,
+  TestTimeSelect,
   UserPage: page(() => import('../account/UserPage'), 'UserPage'),
   OnlineLibraryPage: page(() => import('../account/OnlineLibraryPage'), 'OnlineLibraryPage'),
 };

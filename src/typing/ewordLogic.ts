@@ -1,8 +1,8 @@
 // The CET word lists: which word comes next, what is stored when a word is done, and the typing
 // lines of one word (the word, then its example sentence), without any view.
 import { DBManager } from '../foundation/DBManager';
-import type { EWordTable } from '../foundation/UserDB';
 import { TIMU_MODE } from '../foundation/records';
+import type { EWordTable } from '../foundation/UserDB';
 import type { DataModel } from './DataModel';
 import { type LineHost, LineInput } from './LineInput';
 
