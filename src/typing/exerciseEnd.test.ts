@@ -167,3 +167,17 @@ describe('the end of a speed test', () => {
     expect(log.some((l) => l.startsWith('upload'))).toBe(false);
   });
 });
+
+describe('the queries of the typing page and the pass grid', () => {
+  it('reads a pass, its saved progress and every title list in pass order', async () => {
+    const { GRID_CATEGORIES, passSaveQuery, passTextQuery } = await import('./modes');
+    const { TIMU_MODE } = await import('../foundation/records');
+    expect(passTextQuery(TIMU_MODE.TIMU_SUBSET3, 7)).toBe('select * from subset where tt=3 and passnum=7');
+    expect(passTextQuery(TIMU_MODE.TIMU_SONG, 2)).toBe('select * from song where tt=1 and passnum=2');
+    expect(passTextQuery(TIMU_MODE.TIMU_CUSTOM, 2)).toBeNull();
+    expect(passSaveQuery(3, 'ciyu')).toBe("select * from passSaveData where passNum=3 and  passType='ciyu'");
+    const lists = [...GRID_CATEGORIES.values()].filter((c) => c.titleQuery);
+    expect(lists).toHaveLength(13);
+    for (const c of lists) expect(c.titleQuery).toMatch(/ order by (passnum|rowid)$/);
+  });
+});
