@@ -137,16 +137,19 @@ for await (const line of rl) {
     continue;
   }
   if (!/cet[46]/.test(line)) continue;
-  const [word, phonetic, , translation, , , , tag] = parseCsvLine(line);
+  const [word, phonetic, , translation, , , , tag, bnc, frq] = parseCsvLine(line);
   if (!word || !/^[a-z][a-z'-]*$/.test(word) || !phonetic || !translation) continue;
   const tags = (tag ?? '').split(' ');
   const row = [word, fixPhonetic(phonetic), meanings(translation)];
   if (!row[2]) continue;
+  // Most common words first (corpus rank; unranked words last), so a learner meets them early.
+  const rank = Number(frq) > 0 ? Number(frq) : Number(bnc) > 0 ? Number(bnc) : 1e9;
+  row.rank = rank;
   if (tags.includes('cet4')) cet.cet4.push(row);
   else if (tags.includes('cet6')) cet.cet6.push(row);
 }
 for (const [name, rows] of Object.entries(cet)) {
-  rows.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  rows.sort((a, b) => a.rank - b.rank || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
   writeFileSync(join(out, `${name}.tsv`), rows.map((r) => r.join('\t')).join('\n') + '\n');
 }
 console.log(
