@@ -177,7 +177,7 @@ describe('the queries of the typing page and the pass grid', () => {
     expect(passTextQuery(TIMU_MODE.TIMU_CUSTOM, 2)).toBeNull();
     expect(passSaveQuery(3, 'ciyu')).toBe("select * from passSaveData where passNum=3 and  passType='ciyu'");
     const lists = [...GRID_CATEGORIES.values()].filter((c) => c.titleQuery);
-    expect(lists).toHaveLength(13);
+    expect(lists).toHaveLength(12);
     for (const c of lists) expect(c.titleQuery).toMatch(/ order by (passnum|rowid)$/);
   });
 });
