@@ -2,13 +2,16 @@
 // through real input-method composition events.
 import { type CDPSession, expect, type Page } from '@playwright/test';
 
-/** Preferences the app starts with (stored as Capacitor Preferences keeps them). */
+/** Preferences the app starts with (stored as Capacitor Preferences keeps them); no rating prompt. */
 export async function seedPrefs(page: Page, prefs: Record<string, number>): Promise<void> {
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, `i:${v}`);
-  }, prefs);
+  await page.addInitScript(
+    (p) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, `i:${v}`);
+    },
+    { bGoodMark: 1, ...prefs },
+  );
 }
 
 /** Taps a tile of the home tab by its caption. */
