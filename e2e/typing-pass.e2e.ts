@@ -97,6 +97,10 @@ test('a pass left halfway resumes where it stopped and finishes with the right t
   await expect(dlg.getByTestId('result-输入字符')).toHaveText(String(all.length));
   await expect(dlg.getByTestId('result-错误字符')).toHaveText('0');
   await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText('100%');
+  // Ctrl types the same text again from the start.
+  await page.keyboard.press('Control');
+  await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText('0%');
+  expect((await lineTexts(page)).join('')).toBe(all);
 });
 
 test('the resume question: leaving while it is open keeps the progress; declining and leaving drops it', async ({
