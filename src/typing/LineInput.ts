@@ -147,13 +147,11 @@ export class LineInput {
 
   /** Puts text carried over from the line before into this line and counts it here. */
   fillStr(text: string): void {
-    this.lastText = text;
-    this.typedText = text;
     this.setField(text);
-    if (text !== '') this.bMuteNextSound = true;
-    // Setting the field's text counts it at once, as typing would (the mute skips the sound).
-    this.lastText = '';
+    // Counted here at once, as typed text would be; only the key sound is left out.
+    this.bMuteNextSound = text !== '';
     this.commit(text);
+    this.bMuteNextSound = false;
     if (text === '') this.changed();
   }
 

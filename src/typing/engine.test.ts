@@ -104,6 +104,8 @@ describe('typing a session', () => {
       ['  一二三四|', '  五六七八|', '> 九|', '  typed=9 right=9 all=9 finished'].join('\n'),
     );
     expect(s.events.filter((e) => e === 'finish')).toEqual(['finish']);
+    // one key sound per commit, none for the carried-over text
+    expect(s.events.filter((e) => e === 'sound')).toHaveLength(2);
     // more input in the last line ends nothing again
     s.commit('九九');
     expect(s.events.filter((e) => e === 'finish')).toEqual(['finish']);
