@@ -57,10 +57,10 @@ export function OnlineLibraryPage() {
           if (e.detail.value === 'chinese' || e.detail.value === 'english') setLang(e.detail.value);
         }}
       >
-        <IonSegmentButton value="chinese">
+        <IonSegmentButton value="chinese" data-testid="lang-chinese">
           <IonLabel>中文</IonLabel>
         </IonSegmentButton>
-        <IonSegmentButton value="english">
+        <IonSegmentButton value="english" data-testid="lang-english">
           <IonLabel>英文</IonLabel>
         </IonSegmentButton>
       </IonSegment>

@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, test } from './fixtures';
+import { seedPrefs } from './frame-helpers';
+import { Ime, lineTexts, tapTile } from './typing-support';
+
+function today(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+const active = '.quon-route:not(.ion-page-hidden)';
+
+/** Pixels of the chart's line colour in a screenshot of the canvas. */
+async function linePixels(canvas: Locator): Promise<number> {
+  const png = PNG.sync.read(await canvas.screenshot());
+  let n = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const [r, g, b] = [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+    if (Math.abs(r - 0) < 40 && Math.abs(g - 119) < 40 && Math.abs(b - 204) < 40) n++;
+  }
+  return n;
+}
+
+/** One entry of the statistics page's menu; waits until the sheet has gone and the page has loaded. */
+async function chooseMenu(page: Page, text: string): Promise<void> {
+  const open = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await page.locator(`${active} [data-testid="stat-menu"]`).click();
+  await open.getByRole('button', { name: text }).click();
+  await expect(open).toHaveCount(0);
+  await expect(page.locator(`${active} [data-testid="waiting-indicator"]`)).toHaveCount(0);
+}
+
+/** Types the pass on screen; a pause after the first line makes the clock count. */
+async function typePass(page: Page, ime: Ime): Promise<number> {
+  const lines = await lineTexts(page);
+  await ime.type(lines[0]!);
+  await page.waitForTimeout(1100);
+  for (const l of lines.slice(1)) await ime.type(l);
+  await expect(page.locator('ion-modal.ty-result-modal.show-modal').getByText('本关卡完成')).toBeVisible();
+  return lines.join('').length;
+}
+
+test('two passes show in the totals and both charts; emptying the Chinese data shows zeros', async ({
+  page,
+}) => {
+  // bGoodMark: no rate prompt between the passes.
+  await seedPrefs(page, { bShowFirstLogin: 1, bGoodMark: 1, lastCheckUpdateDate: today() });
+  await page.goto('/');
+  await tapTile(page, '词语');
+  await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  const ime = await Ime.open(page);
+  const first = await typePass(page, ime);
+  await page.keyboard.press('Enter');
+  await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 词语 - 2');
+  const second = await typePass(page, ime);
+  await page.locator('ion-modal.ty-result-modal.show-modal').getByText('再来一次【Ctrl键】').click();
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+
+  await page.locator('ion-tab-button[tab="user"]').click();
+  await page.getByTestId('user-stat').click();
+  const stat = page.locator(`${active} [data-testid="stat-page"]`);
+  await expect(stat.getByTestId('stat-title')).toHaveText('中文数据统计');
+  await expect(stat.getByTestId('stat-execNum')).toHaveText('练习总次数: 2 次');
+  await expect(stat.getByTestId('stat-inputAll')).toHaveText(`总打字数 : ${first + second} 字`);
+  await expect(stat.getByTestId('stat-timeLen')).not.toHaveText('练习总时长 : 00:00:00');
+  await expect(stat.getByTestId('stat-record')).toHaveText('测试最好纪录 : 0 字/分');
+
+  const times = stat.getByTestId('chart-times');
+  await expect(times).toHaveAttribute('data-points', '2');
+  expect(await linePixels(times)).toBeGreaterThan(40);
+  await stat.getByTestId('tab-days').click();
+  const days = stat.getByTestId('chart-days');
+  await expect(days).toHaveAttribute('data-points', '2');
+  expect(await linePixels(days)).toBeGreaterThan(40);
+
+  // Emptying the English table leaves the Chinese figures; emptying the Chinese one zeroes them.
+  await chooseMenu(page, '清空英文统计数据');
+  await expect(stat.getByTestId('stat-execNum')).toHaveText('练习总次数: 2 次');
+  await chooseMenu(page, '清空中文统计数据');
+  await expect(stat.getByTestId('stat-execNum')).toHaveText('练习总次数: 0 次');
+  await expect(stat.getByTestId('stat-timeLen')).toHaveText('练习总时长 : 00:00:00');
+  await expect(stat.getByTestId('stat-inputAll')).toHaveText('总打字数 : 0 字');
+  await expect(stat.getByTestId('stat-wpm')).toHaveText('速度均值 : 0.0 字/分');
+  await expect(stat.getByTestId('chart-days')).toHaveAttribute('data-points', '0');
+  expect(await linePixels(stat.getByTestId('chart-days'))).toBe(0);
+
+  await chooseMenu(page, '英文数据统计');
+  await expect(stat.getByTestId('stat-title')).toHaveText('英文数据统计');
+});
