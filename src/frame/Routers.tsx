@@ -192,6 +192,32 @@ export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = 
   '/PaiHang': page(() => import('../account/PaiHangPage'), 'PaiHangPage'),
   '/StatPage': page(() => import('../account/StatPage'), 'StatPage'),
   '/OnlineBookPage': page(() => import('../account/OnlineBookPage'), 'OnlineBookPage'),
+  '/PinyinSelectSubset': page(() => import('../pinyin/PinyinSelectSubsetPage'), 'PinyinSelectSubsetPage'),
+  '/PinyinSelectLesson': page(() => import('../pinyin/PinyinSelectLessonPage'), 'PinyinSelectLessonPage'),
+  '/PinyinSelectPass': page(() => import('../pinyin/PinyinSelectPassPage'), 'PinyinSelectPassPage'),
+  '/PinyinArticlesList': page(() => import('../pinyin/PinyinArticlesListPage'), 'PinyinArticlesListPage'),
+  '/PinyinStudyZimu': page(() => import('../pinyin/PinyinStudyZimu'), 'PinyinStudyZimu'),
+  '/PinyinTestZimu': page(() => import('../pinyin/PinyinTestZimu'), 'PinyinTestZimu'),
+  '/PinyinYinJieSelectFirstZimu': page(
+    () => import('../pinyin/PinyinYinJieSelectFirstZimu'),
+    'PinyinYinJieSelectFirstZimu',
+  ),
+  '/PinyinSelectGame': page(() => import('../pinyin/PinyinSelectGame'), 'PinyinSelectGame'),
+  '/PinyinHanziGaoPin500': page(() => import('../pinyin/PinyinHanzi'), 'PinyinHanzi'),
+  '/PinyinHanziGaoPin1000': page(() => import('../pinyin/PinyinHanzi'), 'PinyinHanzi'),
+  '/PinyinHanzi1': page(() => import('../pinyin/PinyinHanzi'), 'PinyinHanzi'),
+  '/PinyinHanzi2': page(() => import('../pinyin/PinyinHanzi'), 'PinyinHanzi'),
+  '/PinyinCiyu': page(() => import('../pinyin/PinyinCiyu'), 'PinyinCiyu'),
+  '/PinyinChengyu': page(() => import('../pinyin/PinyinCiyu'), 'PinyinCiyu'),
+  '/PinyinExec': page(() => import('../pinyin/PinyinExecPage'), 'PinyinExecPage'),
+  '/PYSearch': page(() => import('../pinyin/PYSearchPage'), 'PYSearchPage'),
+  '/ShuangPinSelectLessonPage': page(
+    () => import('../pinyin/ShuangPinSelectLessonPage'),
+    'ShuangPinSelectLessonPage',
+  ),
+  '/EncodeTablePage': page(() => import('../pinyin/EncodeTablePage'), 'EncodeTablePage'),
+  '/WordExec': page(() => import('../pinyin/WordExecPage'), 'WordExecPage'),
+  '/ChapterExec': page(() => import('../pinyin/WordExecPage'), 'WordExecPage'),
 };
 
 /**

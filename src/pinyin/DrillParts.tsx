@@ -1,0 +1,158 @@
+import {
+  IonButton,
+  IonCheckbox,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPopover,
+  IonProgressBar,
+} from '@ionic/react';
+import { menuOutline, settingsOutline, volumeHighOutline } from 'ionicons/icons';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { UserData } from '../foundation/UserData';
+import { bindTypingField } from '../typing/inputEvents';
+
+export interface DrillFieldHandle {
+  clear(): void;
+  focus(): void;
+}
+
+/**
+ * The one-line answer field of a drill. Every change of its text, also while the input method
+ * composes, is reported with the field's whole text.
+ */
+export function DrillField({
+  hint,
+  onText,
+  ref,
+}: {
+  hint: string;
+  onText: (text: string) => void;
+  ref?: Ref<DrillFieldHandle>;
+}) {
+  const field = useRef<HTMLInputElement>(null);
+  const sink = useRef(onText);
+  sink.current = onText;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear: () => {
+        if (field.current) field.current.value = '';
+      },
+      focus: () => field.current?.focus(),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.focus();
+    const report = () => sink.current(el.value);
+    const unbind = bindTypingField(el, (input) => {
+      if (input.kind === 'commit') report();
+    });
+    // The composing text counts as well: a pinyin input method shows the answer before its pick.
+    const composing = (e: Event) => {
+      if ((e as InputEvent).isComposing) report();
+    };
+    el.addEventListener('input', composing);
+    return () => {
+      unbind();
+      el.removeEventListener('input', composing);
+    };
+  }, []);
+
+  return (
+    <input
+      ref={field}
+      className="py-answer"
+      data-testid="drill-answer"
+      placeholder={hint}
+      enterKeyHint="next"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+    />
+  );
+}
+
+/** The app-bar menu of a drill: the speech switch and the restart. */
+export function DrillMenu({ onRestart }: { onRestart: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [ev, setEv] = useState<Event | undefined>(undefined);
+  const [, setRev] = useState(0);
+  const ttsOn = UserData.optionalSetting.bAudio_tts === 1;
+  return (
+    <>
+      <IonButton
+        aria-label="设置"
+        data-testid="drill-menu"
+        style={{ color: '#fff' }}
+        onClick={(e) => {
+          setEv(e.nativeEvent);
+          setOpen(true);
+        }}
+      >
+        <IonIcon slot="icon-only" icon={settingsOutline} />
+      </IonButton>
+      <IonPopover isOpen={open} event={ev} onDidDismiss={() => setOpen(false)}>
+        <IonList lines="none">
+          <IonItem
+            button
+            detail={false}
+            data-testid="menu-tts"
+            onClick={() => {
+              void UserData.setPref('opt_bAudio_tts', ttsOn ? 0 : 1);
+              setRev((n) => n + 1);
+              setOpen(false);
+            }}
+          >
+            <IonCheckbox slot="start" checked={ttsOn} aria-label="朗读音效" />
+            <IonLabel>朗读音效</IonLabel>
+          </IonItem>
+          <IonItem
+            button
+            detail={false}
+            data-testid="menu-restart"
+            onClick={() => {
+              setOpen(false);
+              onRestart();
+            }}
+          >
+            <IonIcon slot="start" icon={menuOutline} />
+            <IonLabel>重头开始</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
+
+/** The band over a drill: progress text and bar, and the speaker button. */
+export function DrillToolbar({ text, value, onSpeak }: { text: string; value: number; onSpeak: () => void }) {
+  return (
+    <div className="py-toolbar">
+      <div>
+        <div style={{ fontSize: 14, whiteSpace: 'pre' }} data-testid="drill-progress">
+          {text}
+        </div>
+        <IonProgressBar className="py-progress" value={Number.isFinite(value) ? value : 0} />
+      </div>
+      <IonButton fill="clear" aria-label="朗读" data-testid="drill-speak" onClick={onSpeak}>
+        <IonIcon slot="icon-only" icon={volumeHighOutline} />
+      </IonButton>
+    </div>
+  );
+}
+
+/** Card colour: green once answered right, else the theme's neutral. */
+export function cardBackground(bRight: boolean): string {
+  if (bRight) return '#a5d6a7';
+  return MyGLOBAL.bCurrAppIsLight() ? '#ffffff' : 'rgba(0, 0, 0, 0.3)';
+}

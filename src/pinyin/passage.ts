@@ -1,0 +1,55 @@
+// The pinyin passage: one box per UTF-16 code unit of the text, its answer rule and the result.
+import { pinyinToneless, pinyinWithMark } from './pinyinConvert';
+
+export interface BoxData {
+  hanzi: string;
+  pinyinWithMark: string;
+  pinyin: string;
+}
+
+export function passageTable(lesson: number): 'section' | 'article' {
+  return lesson === 8 ? 'article' : 'section';
+}
+
+export function passageQuery(lesson: number, passnum: number): string {
+  return `select * from ${passageTable(lesson)} where passnum = ${Math.trunc(passnum)}`;
+}
+
+/** One box per code unit, punctuation, blanks and line breaks included. */
+export function buildBoxes(content: string): BoxData[] {
+  const out: BoxData[] = [];
+  for (let i = 0; i < content.length; i++) {
+    const hanzi = content.charAt(i);
+    out.push({ hanzi, pinyinWithMark: pinyinWithMark(hanzi), pinyin: pinyinToneless(hanzi) });
+  }
+  return out;
+}
+
+/** The box's text is right: the toneless pinyin or the character itself, exactly. */
+export function isBoxRight(text: string, box: BoxData): boolean {
+  return text === box.pinyin || text === box.hanzi;
+}
+
+/** Whole percent, halves away from zero. */
+export function accuracyPercent(right: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.round((right / total) * 100);
+}
+
+/** Seconds as h:mm:ss padded with "0" on the left to 8 characters. */
+export function durationText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const sec = s % 60;
+  return `${h}:${String(m).padStart(2, '0')}:${String(sec).padStart(2, '0')}`.padStart(8, '0');
+}
+
+export function resultText(seconds: number, total: number, right: number): string {
+  return `用时：${durationText(seconds)}\n拼音个数：${total} 个\n正确个数：${right}\n正确率：${accuracyPercent(right, total)}% \n`;
+}
+
+/** The pass "下一关卡" opens: one on, or the same on the last pass. */
+export function nextPassNum(passnum: number, count: number): number {
+  return passnum < count ? passnum + 1 : passnum;
+}
