@@ -175,6 +175,20 @@ export function loadContent() {
   return t;
 }
 
+/** Written examples that name a word missing from its list, or whose sentence lacks the word. */
+export function exampleWarnings() {
+  const out = [];
+  for (const level of ['cet4', 'cet6']) {
+    const words = new Set(readTsv(c('data', `${level}.tsv`)).map(([w]) => w));
+    for (const [w, s = ''] of readTsv(c('english', `examples-${level}.tsv`))) {
+      if (!words.has(w)) out.push(`examples-${level}.tsv: "${w}" is not in the word list`);
+      else if (!s.toLowerCase().includes(w.slice(0, Math.max(3, w.length - 3)).toLowerCase()))
+        out.push(`examples-${level}.tsv: the sentence for "${w}" does not use it`);
+    }
+  }
+  return out;
+}
+
 /** An example sentence for a word that has none written yet: plain, typable, with the first meaning. */
 export function defaultExample(word, chinese) {
   const first = (chinese.split('#')[0] ?? '')
@@ -224,7 +238,7 @@ export function build({
     const dbDir = join(root, 'public', 'assets', 'dbFile');
     const wubi = ['wubi86.json', 'wubi98.json'].map((f) => [f, wubiChars(join(dbDir, f))]);
     const { problems, warnings } = checkTables(tables, { wubi });
-    for (const w of warnings) log.warn(`[quon_res] warning: ${w}`);
+    for (const w of [...warnings, ...exampleWarnings()]) log.warn(`[quon_res] warning: ${w}`);
     if (problems.length) {
       const shown = problems.slice(0, 60);
       throw new Error(
