@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonPage, IonTextarea, useIonAlert } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { getConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
-import { EMPTY_FEEDBACK_TITLE, FEEDBACK_FAILED, FEEDBACK_SENT, sendFeedback } from './FeedbackPageForm';
+import { EMPTY_FEEDBACK_TITLE, FEEDBACK_FAILED, FEEDBACK_SENT, oneAtATime } from './FeedbackPageForm';
 import {
   GREEN,
   groupNumber,
@@ -18,21 +18,16 @@ export function FeedbackPage() {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   // One form at a time: a second press while one is out sends nothing.
-  const busy = useRef(false);
+  const [send] = useState(() => oneAtATime());
   const [presentAlert] = useIonAlert();
 
   const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
     setSending(true);
-    try {
-      const r = await sendFeedback(text);
-      if (r === 'empty') await presentAlert({ header: EMPTY_FEEDBACK_TITLE, buttons: ['确定'] });
-      else await MyGLOBAL.showTipDlg(r === 'sent' ? FEEDBACK_SENT : FEEDBACK_FAILED);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    const r = await send(text);
+    if (r === 'busy') return;
+    setSending(false);
+    if (r === 'empty') await presentAlert({ header: EMPTY_FEEDBACK_TITLE, buttons: ['确定'] });
+    else await MyGLOBAL.showTipDlg(r === 'sent' ? FEEDBACK_SENT : FEEDBACK_FAILED);
   };
 
   return (

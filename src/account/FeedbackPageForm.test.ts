@@ -4,7 +4,7 @@ import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn'
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { resetConfig, setConfig } from '../config';
 import { MyUtils } from '../foundation/MyUtils';
-import { FEEDBACK_PATH, feedbackDates, sendFeedback } from './FeedbackPageForm';
+import { FEEDBACK_PATH, feedbackDates, oneAtATime, sendFeedback } from './FeedbackPageForm';
 
 let api: ApiStandIn;
 let p: NodePlatform;
@@ -66,4 +66,15 @@ describe('feedback form', () => {
     expect(await sendFeedback('x')).toBe('failed');
     expect(feedbackDates(new Date(2026, 11, 31, 23, 59, 59, 999))).toBe('2026-12-31 23:59:59.999');
   });
+});
+
+it('one form at a time: a press while one is out sends nothing', async () => {
+  api.configure({ faults: { [FEEDBACK_PATH]: { kind: 'hang', times: 1 } } });
+  setConfig({ requestTimeoutMs: 300 });
+  const send = oneAtATime();
+  const first = send('a');
+  expect(await send('b')).toBe('busy');
+  expect(await first).toBe('failed');
+  expect(await send('c')).toBe('sent');
+  expect(sent().map((r) => new URLSearchParams(r.body).get('message'))).toEqual(['a', 'c']);
 });

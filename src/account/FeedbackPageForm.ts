@@ -36,7 +36,7 @@ export function feedbackBody(fields: readonly [string, string][]): string {
   return new URLSearchParams(fields.map(([k, v]) => [k, v])).toString();
 }
 
-export type FeedbackResult = 'empty' | 'sent' | 'failed';
+export type FeedbackResult = 'empty' | 'sent' | 'failed' | 'busy';
 
 /** Sends one form; only the status counts. An empty message sends nothing. */
 export async function sendFeedback(message: string, now: Date = new Date()): Promise<FeedbackResult> {
@@ -70,4 +70,20 @@ export async function sendFeedback(message: string, now: Date = new Date()): Pro
   } catch {
     return 'failed';
   }
+}
+
+/** A sender that lets one form out at a time: a press while one is out answers "busy" and sends nothing. */
+export function oneAtATime(
+  send: (message: string) => Promise<FeedbackResult> = sendFeedback,
+): (message: string) => Promise<FeedbackResult> {
+  let out = false;
+  return async (message) => {
+    if (out) return 'busy';
+    out = true;
+    try {
+      return await send(message);
+    } finally {
+      out = false;
+    }
+  };
 }
