@@ -273,6 +273,11 @@ describe('content checks', () => {
       (t) => ((rows(t, 'ciyu')[0] as Row).content = '𠀀字'),
       /Basic Multilingual/,
     ],
+    [
+      'a word twice in a game pass',
+      (t) => ((rows(t, 'ciyu')[0] as Row).content = '你好 世界 你好'),
+      /word twice/,
+    ],
     ['a control character', (t) => ((rows(t, 'song')[0] as Row).content = '歌\t词'), /control/],
     ['non-ASCII English', (t) => ((rows(t, 'english_subset')[0] as Row).content = 'It’s fine.'), /non-ASCII/],
     [

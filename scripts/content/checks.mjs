@@ -138,7 +138,13 @@ export function checkTables(t, { wubi = [] } = {}) {
   // Texts.
   const zh = { chinese: true };
   for (const r of t.testTable) add(`testTable tt=${r.tt} pass ${r.passnum}`, textProblems(r.content, r.tt === 2 ? { english: true } : zh));
-  for (const r of t.ciyu) add(`ciyu ${r.passnum}`, textProblems(r.content, zh));
+  for (const r of t.ciyu) {
+    add(`ciyu ${r.passnum}`, textProblems(r.content, zh));
+    // One typing shoots one box in the game, so a word twice in a pass would be confusing.
+    const words = r.content.split(/\s+/);
+    const twice = words.filter((w, i) => words.indexOf(w) !== i);
+    if (twice.length) problems.push(`ciyu ${r.passnum}: word twice in a pass: ${twice.join(' ')}`);
+  }
   for (const r of t.chengyu) add(`chengyu ${r.passnum}`, textProblems(r.content, zh));
   for (const r of t.section) add(`section ${r.passnum}`, textProblems(r.content, { ...zh, multiline: false }));
   for (const r of t.article) add(`article ${r.passnum}`, textProblems(r.content, { ...zh, multiline: false }));
