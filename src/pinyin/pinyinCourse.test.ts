@@ -1,0 +1,229 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { PINYIN_CATALOGUE } from '../foundation/Catalogues';
+import { PersistentStorage } from '../foundation/PersistentStorage';
+import { type PinyinLetterEntry, type PinyinSyllableEntry, YinJieItem } from '../foundation/records';
+import { UserData } from '../foundation/UserData';
+import { MemoryPrefs, setPrefs } from '../platform/prefs';
+import { CIYU_KINDS, countRight, HANZI_KINDS, isRightAnswer, splitWords } from './drills';
+import { itemAction, LESSON_ITEMS } from './lessonItems';
+import { pinyinToneless, pinyinWithMark } from './pinyinConvert';
+import {
+  ALL_ZIMU,
+  buildYinJieItems,
+  GAME_HANZI,
+  getRealQueryList,
+  rowColorIndex,
+  syllablesOfGroup,
+  syllableSoundFiles,
+  YINJIE_GROUPS,
+  yinJieRowText,
+  ZIMU_GROUPS,
+  zimuSoundPath,
+} from './pinyinData';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const readJson = <T>(p: string): T => JSON.parse(readFileSync(join(root, p), 'utf8')) as T;
+const pyList = readJson<PinyinSyllableEntry[]>('public/assets/dbFile/py.json');
+const pyzmList = readJson<PinyinLetterEntry[]>('public/assets/dbFile/pyzm.json');
+const items = buildYinJieItems(pyList, () => '');
+
+function item(pinyin: string, parts: string[]): YinJieItem {
+  return Object.assign(new YinJieItem(), { pinyin, parts });
+}
+
+let prefs: MemoryPrefs;
+beforeEach(() => {
+  prefs = new MemoryPrefs();
+  setPrefs(prefs);
+  PersistentStorage._reset();
+  UserData._reset();
+  UserData.initPinyinExecInfo();
+});
+
+describe('letter table', () => {
+  it('holds 63 letters in four groups, each heard through its own recording', () => {
+    expect(ZIMU_GROUPS.map((g) => [g.title, g.entries.length])).toEqual([
+      ['声母', 23],
+      ['单韵母', 6],
+      ['复韵母', 18],
+      ['整体认读音节', 16],
+    ]);
+    expect(new Set(ALL_ZIMU).size).toBe(63);
+    const recordings = new Set(ALL_ZIMU.map(zimuSoundPath));
+    expect(recordings.size).toBe(63);
+    for (const r of recordings) expect(() => readFileSync(join(root, 'public/assets', r)), r).not.toThrow();
+  });
+
+  it.each([
+    ['ü', 'audio/py/v.mp3'],
+    ['üe', 'audio/py/ve.mp3'],
+    ['ün', 'audio/py/vn.mp3'],
+    ['zh', 'audio/py/zh.mp3'],
+    ['zhi', 'audio/py/zhi.mp3'],
+    ['ch', 'audio/py/ch.mp3'],
+    ['chi', 'audio/py/chi.mp3'],
+  ])('%s plays %s', (zimu, path) => expect(zimuSoundPath(zimu)).toBe(path));
+});
+
+describe('syllable sounds and groups', () => {
+  it.each([
+    ['ju', ['j', 'u'], ['j', 'v']],
+    ['jun', ['j', 'un'], ['j', 'vn']],
+    ['xu', ['x', 'u'], ['x', 'v']],
+    ['lu', ['l', 'u'], ['l', 'u']],
+    ['lve', ['l', 'ue'], ['l', 've']],
+    ['lun', ['l', 'un'], ['l', 'un']],
+    ['lan', ['l', ' an'], ['l', 'an']],
+  ])('%s with parts %j plays %j', (pinyin, parts, heard) => {
+    expect(syllableSoundFiles(item(pinyin, parts))).toEqual(heard.map((p) => `audio/py/${p}.mp3`));
+  });
+
+  it('every part of every syllable has a recording', () => {
+    for (const it of items)
+      for (const f of syllableSoundFiles(it))
+        expect(() => readFileSync(join(root, 'public/assets', f)), `${it.pinyin}: ${f}`).not.toThrow();
+  });
+
+  it('lists a group by first part, in table order, never the zh/ch/sh syllables under z, c, s', () => {
+    const zcs = syllablesOfGroup(items, getRealQueryList('z  c  s'));
+    expect(zcs.length).toBeGreaterThan(0);
+    expect(zcs.some((s) => /^(zh|ch|sh)/.test(s.pinyin))).toBe(false);
+    const zh = syllablesOfGroup(items, getRealQueryList('zh  ch  sh  r'));
+    expect(zh.every((s) => ['zhi', 'zh', 'chi', 'ch', 'shi', 'sh', 'ri', 'r'].includes(s.parts[0]!))).toBe(
+      true,
+    );
+    expect(zh.map((s) => items.indexOf(s))).toEqual(
+      [...zh.map((s) => items.indexOf(s))].sort((a, b) => a - b),
+    );
+    expect(getRealQueryList('b  p  m  f')).toEqual(['b', 'p', 'm', 'f']);
+    // Every syllable of the table is listed in exactly one group.
+    const listed = YINJIE_GROUPS.flatMap((g) => syllablesOfGroup(items, getRealQueryList(g)));
+    expect(listed).toHaveLength(items.length);
+    expect(new Set(listed).size).toBe(items.length);
+  });
+
+  it.each([
+    ['a  o  e', ['ang'], 0],
+    ['a  o  e', ['ao'], 0],
+    ['a  o  e', ['er'], 2],
+    ['a  o  e', ['ou'], 1],
+    ['b  p  m  f', ['p', 'a'], 1],
+    ['zh  ch  sh  r', ['ch', 'i'], 1],
+    ['y  w', ['wu'], 1],
+    ['y  w', ['yue'], 0],
+  ])('in %s a syllable starting %j takes colour %i', (group, parts, j) => {
+    expect(rowColorIndex(group, item('x', parts))).toBe(j);
+  });
+
+  it('writes a row as the parts, the toned pinyin and the example character with its text', () => {
+    const it = Object.assign(item('ba', ['b', 'a']), { hanzi: '八', hanziTip: '八个', hanziPinyin: 'bā' });
+    expect(yinJieRowText(it)).toBe('b→a→bā→八,八个');
+  });
+});
+
+describe('converter', () => {
+  it.each([
+    ['绿', 'lǜ', 'lv'],
+    ['你好', 'nǐ hǎo', 'ni hao'],
+    ['，', '，', '，'],
+    ['a1中', 'a 1 zhōng', 'a 1 zhong'],
+  ])('%s reads %s and %s', (text, marked, toneless) => {
+    expect(pinyinWithMark(text)).toBe(marked);
+    expect(pinyinToneless(text)).toBe(toneless);
+  });
+});
+
+describe('drills', () => {
+  const lv = { hanzi: '绿', pinyinWithMark: 'lǜ', pinyin: 'lv' };
+  const nihao = { hanzi: '你好', pinyinWithMark: 'nǐ hǎo', pinyin: 'ni hao' };
+  it.each([
+    [lv, 'lv', true],
+    [lv, '绿', true],
+    [lv, 'lü', false],
+    [lv, 'lǜ', false],
+    [lv, 'Lv', false],
+    [lv, 'lv ', false],
+    [nihao, 'ni hao', true],
+    [nihao, 'nihao', true],
+    [nihao, '你好', true],
+    [nihao, 'ni  hao', false],
+    [nihao, ' ni hao', false],
+    [nihao, 'Ni hao', false],
+  ])('%j accepts %j: %s', (timu, text, ok) => expect(isRightAnswer(text, timu)).toBe(ok));
+
+  it.each([
+    [HANZI_KINDS.get(1)!, 3500],
+    [HANZI_KINDS.get(2)!, 7000],
+    [HANZI_KINDS.get(500)!, 500],
+    [HANZI_KINDS.get(1000)!, 500],
+    [CIYU_KINDS.get(1)!, 4431],
+    [CIYU_KINDS.get(2)!, 2153],
+  ])('%o counts up to %i, storing each step, and no further', async (kind, limit) => {
+    expect(kind.limit).toBe(limit);
+    UserData[kind.key] = limit - 2;
+    expect(await countRight(kind)).toBe('counted');
+    expect(prefs.raw.get(kind.key)).toBe(`i:${limit - 1}`);
+    expect(await countRight(kind)).toBe('finished');
+    expect(UserData[kind.key]).toBe(limit);
+    expect(await countRight(kind)).toBe('finished');
+    expect(UserData[kind.key]).toBe(limit);
+  });
+
+  it('splits a word row at runs of white space', () => {
+    expect(splitWords('我们  他们\n自己 \t没有')).toEqual(['我们', '他们', '自己', '没有']);
+  });
+});
+
+describe('item list', () => {
+  it('shows the letter test state and the counts', () => {
+    const sub = (level: number, item: number) => LESSON_ITEMS[level - 1]![item - 1]!.subtitle();
+    expect(sub(1, 2)).toBe('通关状态：未完成');
+    UserData.bPinyinTestZimuFinished = 1;
+    expect(sub(1, 2)).toBe('通关状态：已完成');
+    UserData.pinyinSelectGameFinishNum = 17;
+    expect(sub(1, 4)).toBe('考查拼读，覆盖所有音节。已完成：17/404');
+    UserData.pinyinExecHanzi1Index = 12;
+    expect(sub(2, 3)).toBe('已完成：12');
+    expect(LESSON_ITEMS.map((l) => l.length)).toEqual(PINYIN_CATALOGUE.map((l) => l.length));
+  });
+
+  it.each([
+    ['pinyinSelectGameFinishNum', 403, 1, 4, 'push'],
+    ['pinyinSelectGameFinishNum', 404, 1, 4, 'gameRestart'],
+    ['pinyinExecHanzi1Index', 3499, 2, 3, 'push'],
+    ['pinyinExecHanzi1Index', 3500, 2, 3, 'confirmRestart'],
+    ['pinyinExecGaoPinHanzi1000Index', 499, 2, 2, 'push'],
+    ['pinyinExecGaoPinHanzi1000Index', 500, 2, 2, 'confirmRestart'],
+    ['pinyinExecChengyuIndex', 2153, 2, 6, 'confirmRestart'],
+    ['pinyinExecCiyuIndex', 4430, 2, 5, 'push'],
+  ] as const)('%s = %i: item %i/%i does %s', (key, value, level, lesson, kind) => {
+    UserData[key] = value;
+    expect(itemAction(level, lesson).kind).toBe(kind);
+  });
+
+  it('opens the passage grid for items 7 and 8 and nothing for other numbers', () => {
+    expect(itemAction(2, 7)).toEqual({ kind: 'push', route: '/PinyinSelectPass' });
+    expect(itemAction(2, 8)).toEqual({ kind: 'push', route: '/PinyinSelectPass' });
+    expect(itemAction(2, 9).kind).toBe('none');
+    expect(itemAction(3, 1).kind).toBe('none');
+  });
+});
+
+describe('game characters', () => {
+  it('are the 404 distinct characters of the shared list, each an example character', () => {
+    const shared = readFileSync(join(root, 'scripts/codetables/game-hanzi.txt'), 'utf8').trim();
+    expect(GAME_HANZI).toBe(shared);
+    expect(new Set(GAME_HANZI).size).toBe(404);
+    for (const ch of GAME_HANZI)
+      expect(
+        items.some((y) => y.hanzi === ch),
+        ch,
+      ).toBe(true);
+    expect(pyzmList.length).toBeGreaterThan(0);
+  });
+});
