@@ -1,6 +1,7 @@
 // The two bottom-sheet panels of the home tab's speed-test panel: the duration and the test text.
 import './choosers.css';
 
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { DBManager } from '../foundation/DBManager';
@@ -28,9 +29,9 @@ export function testTextQuery(testType: number): string {
 
 function Box({ label, width, onTap }: { label: string; width: number; onTap(): void }) {
   return (
-    <button type="button" className="tp-box" style={{ width }} title={label} onClick={onTap}>
+    <IonButton className="tp-box" fill="outline" style={{ width }} title={label} onClick={onTap}>
       <span>{label}</span>
-    </button>
+    </IonButton>
   );
 }
 
