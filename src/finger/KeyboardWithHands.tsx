@@ -1,0 +1,42 @@
+// The keyboard panel of the finger page: the drawn keyboard with a left and a right hand over it.
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { useModel } from '../foundation/useModel';
+import { UserData } from '../foundation/UserData';
+import { assetUrl } from '../foundation/widgets/asset';
+import { getHandPicNameByRequestKeys, handBoxes, handPicturePath } from './handPictures';
+import { MyKeyBoard, useMessageToKeyboard } from './MyKeyBoard';
+
+export function KeyboardWithHands() {
+  const model = useModel(useMessageToKeyboard());
+  const W = UserData.bLandscape ? MyGLOBAL.gScreenWidth / 2 : MyGLOBAL.gScreenWidth;
+  const pics = getHandPicNameByRequestKeys(model.requestKeyTxt);
+  const boxes = handBoxes(W);
+  const [left, right] = pics;
+  return (
+    <div className="fk-panel" data-testid="keyboard-with-hands" style={{ position: 'relative', width: W }}>
+      <MyKeyBoard />
+      {left && right && (
+        <>
+          <img
+            className="fk-hand"
+            data-testid="hand-left"
+            data-hand={left}
+            src={assetUrl(handPicturePath(left))}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', ...boxes.left, objectFit: 'fill' }}
+          />
+          <img
+            className="fk-hand"
+            data-testid="hand-right"
+            data-hand={right}
+            src={assetUrl(handPicturePath(right))}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', ...boxes.right, objectFit: 'cover' }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
