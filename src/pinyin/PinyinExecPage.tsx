@@ -206,6 +206,25 @@ export function PinyinExecPage() {
     void Navigator.replace('/PinyinExec');
   };
 
+  // While the result is open the hardware keys answer it: Enter for the next pass, Ctrl for again.
+  const keys = useRef({ next, again });
+  keys.current = { next, again };
+  const open = result !== null;
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        keys.current.next();
+      } else if (e.key === 'Control') {
+        e.preventDefault();
+        keys.current.again();
+      }
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [open]);
+
   const itemTitle = UserData.pinyinExecInfo[pos.subset - 1]?.[pos.lesson - 1]?.title ?? '';
   return (
     <PinyinShell title={`拼音练习 - ${itemTitle} - ${pos.passnum}`} testId="pinyin-exec-page">
@@ -240,18 +259,9 @@ export function PinyinExecPage() {
         backdropDismiss={false}
         className="py-result"
         data-testid="passage-result"
-        onDidPresent={(e) => (e.target as HTMLElement).querySelector<HTMLElement>('.py-result-keys')?.focus()}
       >
         <IonContent>
-          <div
-            className="py-result-keys"
-            tabIndex={-1}
-            style={{ padding: 20, outline: 'none' }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') next();
-              else if (e.key === 'Control') again();
-            }}
-          >
+          <div style={{ padding: 20 }}>
             <h2 style={{ textAlign: 'center', color: '#f44336', fontSize: 25 }}>本关卡完成</h2>
             <pre data-testid="passage-result-text" style={{ whiteSpace: 'pre-wrap', fontFamily: 'inherit' }}>
               {result}

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { pressBack, seedPrefs, startInMainWindow } from './frame-helpers';
+
+async function openLevel(page: Page, level: 1 | 2): Promise<void> {
+  await page.getByTestId('tile-拼音输入法').locator('button').click();
+  await page.getByTestId(`level-${level}`).locator('button').click();
+  await expect(page.getByTestId('pinyin-lesson-page')).toBeVisible();
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+test('the letter table plays a letter and the letter test counts a right answer', async ({ page }) => {
+  await startInMainWindow(page);
+  await openLevel(page, 1);
+  await expect(page.getByTestId('subtitle-2')).toHaveText('通关状态：未完成');
+
+  await page.getByTestId('item-1').click();
+  await expect(page.getByTestId('pinyin-study-zimu')).toBeVisible();
+  // ü is shown as ü and heard through the recording named with v.
+  const heard = page.waitForRequest(/audio\/py\/v\.mp3$/);
+  await page.getByTestId('zimu-ü').click();
+  await heard;
+  await pressBack(page);
+
+  await page.getByTestId('item-2').click();
+  const testPage = page.getByTestId('pinyin-test-zimu');
+  await expect(testPage.getByTestId('test-progress')).toHaveText(' 完成字母：0 / 63');
+  const target = await testPage.getByTestId('test-target').textContent();
+  await testPage.locator(`[data-testid="test-option"][data-zimu="${target}"]`).click();
+  await expect(testPage.getByTestId('test-progress')).toHaveText(' 完成字母：1 / 63');
+  const next = await testPage.getByTestId('test-target').textContent();
+  await testPage.locator(`[data-testid="test-option"]:not([data-zimu="${next}"])`).first().click();
+  await expect(testPage.getByTestId('error-num')).toHaveText('错误：1');
+});
+
+test('a character drill runs to its last character and offers the restart', async ({ page }) => {
+  await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 498 });
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await expect(page.getByTestId('subtitle-1')).toHaveText('已完成：498');
+  await page.getByTestId('item-1').click();
+
+  const drill = page.getByTestId('pinyin-hanzi-page');
+  const card = drill.getByTestId('drill-card');
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成汉字： 498/500');
+  const answer = drill.getByTestId('drill-answer');
+  await expect(answer).toBeFocused();
+
+  // The toneless pinyin typed key by key.
+  const first = await drill.getByTestId('drill-text').textContent();
+  await answer.pressSequentially((await card.getAttribute('data-pinyin')) ?? '');
+  await expect(card).toHaveAttribute('data-right', 'true');
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成汉字： 499/500');
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:499');
+
+  // The next character, committed through the input method as the character itself.
+  await expect(card).toHaveAttribute('data-right', 'false');
+  await expect(drill.getByTestId('drill-text')).not.toHaveText(first ?? '');
+  const second = (await drill.getByTestId('drill-text').textContent()) ?? '';
+  const cdp = await page.context().newCDPSession(page);
+  await answer.click();
+  const pinyin = (await card.getAttribute('data-pinyin')) ?? '';
+  await cdp.send('Input.imeSetComposition', { text: pinyin.slice(0, 1), selectionStart: 1, selectionEnd: 1 });
+  await cdp.send('Input.insertText', { text: second });
+  await expect(page.locator('ion-alert')).toContainText('恭喜你！本关卡汉字全部完成');
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:500');
+  await page.locator('ion-alert button').click();
+  await expect(page.locator('ion-alert')).toBeHidden();
+
+  // Typing further counts nothing.
+  await answer.fill('');
+  await answer.pressSequentially(pinyin);
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成汉字： 500/500');
+
+  await pressBack(page);
+  await expect(page.getByTestId('subtitle-1')).toHaveText('已完成：500');
+  await page.getByTestId('item-1').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('全部汉字已经完成，你确定要重新来一遍吗？');
+  await confirm.getByRole('button', { name: '取消' }).click();
+  await expect(confirm).toBeHidden();
+  await expect(page.getByTestId('pinyin-hanzi-page')).toHaveCount(0);
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:500');
+});
+
+test('a passage typed box by box ends with its result, and Enter opens the next pass', async ({ page }) => {
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await page.getByTestId('item-7').click();
+  await expect(page.getByTestId('pinyin-pass-page')).toContainText('40 关');
+  await page.getByTestId('pass-38').click();
+
+  const passage = page.getByTestId('pinyin-exec-page');
+  const boxes = passage.getByTestId('passage-box');
+  await expect(boxes.first()).toBeVisible();
+  await expect(boxes.first().locator('input')).toBeFocused();
+  const answers = await boxes.evaluateAll((els) => els.map((e) => e.getAttribute('data-pinyin') ?? ''));
+  for (const [i, text] of answers.entries()) {
+    await expect(boxes.nth(i).locator('input')).toBeFocused();
+    if (/^[a-z]+$/.test(text)) await page.keyboard.type(text);
+    else await page.keyboard.insertText(text);
+  }
+  const result = page.getByTestId('passage-result');
+  await expect(result).toBeVisible();
+  await expect(result.getByTestId('passage-result-text')).toContainText(`拼音个数：${answers.length} 个`);
+  await expect(result.getByTestId('passage-result-text')).toContainText('正确率：100%');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-title').filter({ hasText: '拼音练习 - 段落 - 39' })).toBeVisible();
+});
