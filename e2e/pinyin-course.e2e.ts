@@ -53,6 +53,9 @@ test('a character drill runs to its last character and offers the restart', asyn
   // The toneless pinyin typed key by key.
   const first = await drill.getByTestId('drill-text').textContent();
   await answer.pressSequentially((await card.getAttribute('data-pinyin')) ?? '');
+  // Changing the text and back before the next character comes counts nothing more.
+  await answer.press('x');
+  await answer.press('Backspace');
   await expect(card).toHaveAttribute('data-right', 'true');
   await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成汉字： 499/500');
   expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:499');

@@ -12,6 +12,7 @@ import { GAME_HANZI_COUNT } from './pinyinData';
 import { PinyinShell, screenWidth, showDialog } from './PinyinShell';
 import { playYinJieAudio } from './PinyinYinJieSelectFirstZimu';
 import { SelectGame } from './selectGame';
+import { useScreenTurn } from './useScreenTurn';
 import { loadYinJieItems } from './yinJieItems';
 
 export interface PinyinSelectOptBtnProps {
@@ -59,6 +60,7 @@ export function PinyinSelectGame() {
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
+  useScreenTurn();
 
   useEffect(() => {
     alive.current = true;

@@ -10,6 +10,7 @@ import { LetterTest } from './letterTest';
 import { zimuSoundPath } from './pinyinData';
 import { PinyinShell } from './PinyinShell';
 import { useExerciseStart } from './usePageStart';
+import { useScreenTurn } from './useScreenTurn';
 
 /** The letter test: hear a letter, tap it among four; all 63 once, three mistakes start again. */
 export function PinyinTestZimu() {
@@ -20,6 +21,7 @@ export function PinyinTestZimu() {
   });
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
+  const turns = useScreenTurn();
   useExerciseStart();
 
   const playQuSound = () => void MyGLOBAL.playSound(zimuSoundPath(test.targetZimu), '');
@@ -28,7 +30,7 @@ export function PinyinTestZimu() {
   useEffect(() => {
     playQuSound();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [build]);
+  }, [build, turns]);
 
   UserData.checkLandscape();
   const cols = UserData.bLandscape ? 4 : 2;
