@@ -156,7 +156,13 @@ export function FingerTiMuMode2({ data, parent, modeKey }: ModeProps) {
       <span className="fk-word fk-word-later">{entry.txt}</span>
     );
     return (
-      <div key={entry.id} className={`${cls} fk-grow`} data-testid="finger-card" data-word={entry.txt}>
+      <div
+        key={entry.id}
+        className={`${cls} fk-grow`}
+        data-testid="finger-card"
+        data-word={entry.txt}
+        data-id={entry.id}
+      >
         <span style={{ width: l, flex: 'none' }} />
         {word}
         <span style={{ width: r, flex: 'none' }} />

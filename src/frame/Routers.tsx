@@ -197,6 +197,15 @@ export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = 
   '/FingerSelectLesson': page(() => import('../finger/FingerCoursePages'), 'FingerSelectLessonPage'),
   '/FingerSelectPass': page(() => import('../finger/FingerCoursePages'), 'FingerSelectPassPage'),
   '/FingerArticlesList': page(() => import('../finger/FingerCoursePages'), 'FingerArticlesListPage'),
+  '/FingerSelectCustomArticle': page(
+    () => import('../finger/FingerCustomArticles'),
+    'FingerSelectCustomArticle',
+  ),
+  '/FingerCreateCustomArticle': page(
+    () => import('../finger/FingerCustomArticles'),
+    'FingerCreateCustomArticle',
+  ),
+  '/FingerEditCustomArticle': page(() => import('../finger/FingerCustomArticles'), 'FingerEditCustomArticle'),
   '/PinyinSelectSubset': page(() => import('../pinyin/PinyinSelectSubsetPage'), 'PinyinSelectSubsetPage'),
   '/PinyinSelectLesson': page(() => import('../pinyin/PinyinSelectLessonPage'), 'PinyinSelectLessonPage'),
   '/PinyinSelectPass': page(() => import('../pinyin/PinyinSelectPassPage'), 'PinyinSelectPassPage'),
@@ -248,6 +257,7 @@ export const framePages: {
   TestTimeSelect,
   UserPage: page(() => import('../account/UserPage'), 'UserPage'),
   OnlineLibraryPage: page(() => import('../account/OnlineLibraryPage'), 'OnlineLibraryPage'),
+  GamePage: page(() => import('../game/GamePage'), 'GamePage'),
 };
 
 function isRouteName(name: string): name is RouteName {

@@ -1,0 +1,350 @@
+// The finger course's free mode: the learner's own texts, kept apart from those of the typing
+// practice, listed, written, changed, renamed, deleted and practised in the third mode.
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonTextarea, useIonPopover } from '@ionic/react';
+import { documentTextOutline, ellipsisVertical } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DBManager } from '../foundation/DBManager';
+import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { Navigator, type RouteArgs } from '../foundation/Navigator';
+import { TIMU_MODE } from '../foundation/records';
+import { UserData } from '../foundation/UserData';
+import {
+  detectLanguage,
+  EMPTY_CONTENT,
+  EMPTY_LIST_TIP,
+  isEmptyContent,
+  lengthLabel,
+} from '../typing/customArticle';
+import { showTitleDialog } from '../typing/CustomTitleDialog';
+import { FingerShell } from './FingerShell';
+
+const FE = { bForFingerExec: true };
+
+export interface FingerArticleTitle {
+  rowid: number;
+  title: string;
+}
+
+function int(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : Number.NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+}
+
+export async function loadFingerTitles(): Promise<FingerArticleTitle[]> {
+  const rows = await DBManager.queryUserTable('select rowid, title from customArticleForFE');
+  return rows.map((r) => ({ rowid: int(r['rowid']), title: text(r['title']) }));
+}
+
+export async function loadFingerArticle(rowid: number): Promise<{ title: string; content: string } | null> {
+  const rows = await DBManager.queryUserTable('select * from customArticleForFE where rowid = ?', [
+    Math.trunc(rowid),
+  ]);
+  const r = rows[0];
+  return r ? { title: text(r['title']), content: text(r['content']) } : null;
+}
+
+export function saveFingerArticle(title: string, content: string): Promise<number> {
+  return DBManager.addCustomArticle(title, content, detectLanguage(content), FE);
+}
+
+export function modifyFingerArticle(rowid: number, content: string): Promise<void> {
+  return DBManager.modifyCustomArticle(rowid, content, detectLanguage(content), FE);
+}
+
+/** Opens the finger page on one of the learner's texts. */
+export function moveToFingerExec(rowid: number): void {
+  UserData.checkLandscape();
+  UserData.currFingerData.rowid = rowid;
+  UserData.currFingerData.bCustomArticle = true;
+  UserData.currTimuMode = TIMU_MODE.TIMU_FINGER;
+  void Navigator.push('/FingerExec');
+}
+
+const MENU = ['打字练习', '编辑', '更改标题', '删除'] as const;
+type MenuChoice = (typeof MENU)[number];
+
+function RowMenu({ onChoose }: { onChoose: (c: MenuChoice) => void }) {
+  return (
+    <IonList lines="none" data-testid="finger-article-menu">
+      {MENU.map((m) => (
+        <IonItem key={m} button detail={false} style={{ minHeight: 48 }} onClick={() => onChoose(m)}>
+          <IonLabel>{m}</IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+function ArticleRow({
+  a,
+  onChoose,
+}: {
+  a: FingerArticleTitle;
+  onChoose: (a: FingerArticleTitle, c: MenuChoice) => void;
+}) {
+  const [present, dismiss] = useIonPopover(RowMenu, {
+    onChoose: (c: MenuChoice) => {
+      void dismiss();
+      onChoose(a, c);
+    },
+  });
+  return (
+    <IonItem lines="full" data-testid={`finger-custom-${a.rowid}`}>
+      <IonIcon slot="start" icon={documentTextOutline} />
+      <IonLabel
+        style={{ fontSize: 18, cursor: 'pointer' }}
+        data-testid="finger-custom-title"
+        onClick={() => onChoose(a, '打字练习')}
+      >
+        {a.title}
+      </IonLabel>
+      <IonButton
+        slot="end"
+        fill="clear"
+        aria-label="菜单"
+        data-testid="finger-custom-menu"
+        onClick={(e) => present({ event: e.nativeEvent })}
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+    </IonItem>
+  );
+}
+
+export function FingerSelectCustomArticle() {
+  const [rows, setRows] = useState<FingerArticleTitle[] | null>(null);
+
+  const loadTitleData = useCallback(() => {
+    loadFingerTitles().then(
+      (list) => {
+        setRows(list);
+        if (!list.length) void MyGLOBAL.showTipDlg(EMPTY_LIST_TIP);
+      },
+      (e: unknown) => console.error('finger articles not read', e),
+    );
+  }, []);
+  useEffect(loadTitleData, [loadTitleData]);
+
+  const choose = (a: FingerArticleTitle, c: MenuChoice) => {
+    if (c === '打字练习') moveToFingerExec(a.rowid);
+    else if (c === '编辑') void Navigator.push('/FingerEditCustomArticle', { rowid: a.rowid });
+    else if (c === '更改标题') void changeTitle(a);
+    else void deleteArticle(a);
+  };
+
+  const changeTitle = async (a: FingerArticleTitle) => {
+    const title = await showTitleDialog(a.title);
+    if (title === null) return;
+    try {
+      await DBManager.modifyCustomArticleTitle(a.rowid, title, FE);
+    } catch (e) {
+      console.error('finger article title not stored', e);
+      return;
+    }
+    setRows((rs) => rs?.map((r) => (r.rowid === a.rowid ? { ...r, title } : r)) ?? rs);
+    MyGLOBAL.showToast('修改成功');
+  };
+
+  const deleteArticle = async (a: FingerArticleTitle) => {
+    try {
+      await DBManager.delCustomArticle(a.rowid, FE);
+    } catch (e) {
+      console.error('finger article not deleted', e);
+      return;
+    }
+    setRows((rs) => rs?.filter((r) => r.rowid !== a.rowid) ?? rs);
+    MyGLOBAL.showToast('删除成功');
+  };
+
+  const create = () => {
+    void Navigator.push('/FingerCreateCustomArticle').then(loadTitleData);
+  };
+
+  if (!rows)
+    return (
+      <div className="ion-page" data-testid="finger-custom-waiting">
+        {MyGLOBAL.createWaitingIndicator()}
+      </div>
+    );
+  return (
+    <FingerShell
+      title="指法练习自定义文章"
+      testId="finger-custom-list"
+      end={
+        <IonButton style={{ color: '#fff' }} onClick={create} data-testid="finger-custom-new">
+          新建
+        </IonButton>
+      }
+    >
+      <IonList>
+        {rows.map((a) => (
+          <ArticleRow key={a.rowid} a={a} onChoose={choose} />
+        ))}
+      </IonList>
+    </FingerShell>
+  );
+}
+
+function Editor({
+  content,
+  onChange,
+  hint,
+  onSave,
+  bottom,
+}: {
+  content: string;
+  onChange(t: string): void;
+  hint?: string;
+  onSave(): void;
+  bottom: number;
+}) {
+  return (
+    <div className="fk-editor">
+      <div style={{ height: 20 }} />
+      <IonTextarea
+        className="fk-editor-field"
+        fill="outline"
+        placeholder={hint}
+        value={content}
+        data-testid="finger-custom-content"
+        onIonInput={(e) => onChange(e.detail.value ?? '')}
+      />
+      <div style={{ height: 5 }} />
+      <IonButton
+        className="fk-editor-save"
+        expand="block"
+        fill="outline"
+        onClick={onSave}
+        data-testid="finger-custom-save"
+      >
+        保存
+      </IonButton>
+      <div style={{ height: bottom }} />
+    </div>
+  );
+}
+
+/** One save at a time; after a save that closed the page nothing more. */
+function useOneSave(): (run: () => Promise<boolean>) => void {
+  const busy = useRef(false);
+  return (run) => {
+    if (busy.current) return;
+    busy.current = true;
+    run().then(
+      (closed) => {
+        if (!closed) busy.current = false;
+      },
+      (e: unknown) => {
+        console.error(e);
+        busy.current = false;
+      },
+    );
+  };
+}
+
+export function FingerCreateCustomArticle() {
+  const [content, setContent] = useState('');
+  const once = useOneSave();
+  const save = () =>
+    once(async () => {
+      // Blanks alone would give a text with nothing to type.
+      if (isEmptyContent(content)) {
+        MyGLOBAL.showToast(EMPTY_CONTENT);
+        return false;
+      }
+      const title = await showTitleDialog('');
+      if (title === null) return false;
+      try {
+        await saveFingerArticle(title, content);
+      } catch (e) {
+        console.error('finger article not stored', e);
+        return false;
+      }
+      MyGLOBAL.showToast('保存成功');
+      Navigator.pop();
+      return true;
+    });
+  return (
+    <FingerShell title="新建文章" testId="finger-custom-create" scroll={false}>
+      <Editor content={content} onChange={setContent} hint="请输入文字" onSave={save} bottom={30} />
+    </FingerShell>
+  );
+}
+
+type EditLoad = { s: 'loading' } | { s: 'ready'; title: string; stored: string } | { s: 'missing' };
+
+export function FingerEditCustomArticle({ arguments: args }: { arguments: RouteArgs }) {
+  const [rowid] = useState(() => int(args['rowid']));
+  const [load, setLoad] = useState<EditLoad>({ s: 'loading' });
+  const [content, setContent] = useState('');
+  const once = useOneSave();
+
+  // Read once per opening, so what the learner has typed is never overwritten.
+  useEffect(() => {
+    let alive = true;
+    loadFingerArticle(rowid).then(
+      (a) => {
+        if (!alive) return;
+        if (!a) {
+          setLoad({ s: 'missing' });
+          return;
+        }
+        setContent(a.content);
+        setLoad({ s: 'ready', title: a.title, stored: a.content });
+      },
+      (e: unknown) => console.error('finger article not read', e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [rowid]);
+
+  const save = () =>
+    once(async () => {
+      if (isEmptyContent(content)) {
+        MyGLOBAL.showToast(EMPTY_CONTENT);
+        return false;
+      }
+      try {
+        await modifyFingerArticle(rowid, content);
+      } catch (e) {
+        console.error('finger article not stored', e);
+        return false;
+      }
+      MyGLOBAL.showToast('保存成功');
+      Navigator.pop();
+      return true;
+    });
+
+  if (load.s === 'loading')
+    return (
+      <div className="ion-page" data-testid="finger-custom-waiting">
+        {MyGLOBAL.createWaitingIndicator()}
+      </div>
+    );
+  if (load.s === 'missing')
+    return (
+      <FingerShell title="编辑文章 - " testId="finger-custom-edit">
+        <div className="ion-padding">没有找到这篇文章</div>
+      </FingerShell>
+    );
+  return (
+    <FingerShell
+      title={`编辑文章 - ${load.title}`}
+      testId="finger-custom-edit"
+      scroll={false}
+      end={
+        <span style={{ alignSelf: 'center', whiteSpace: 'pre' }} data-testid="finger-custom-length">
+          {lengthLabel(load.stored)}
+        </span>
+      }
+    >
+      <Editor content={content} onChange={setContent} onSave={save} bottom={0} />
+    </FingerShell>
+  );
+}
