@@ -114,3 +114,44 @@ test('a passage typed box by box ends with its result, and Enter opens the next 
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-title').filter({ hasText: '拼音练习 - 段落 - 39' })).toBeVisible();
 });
+
+test('the game solves its last character, closes, and starts again from the first', async ({ page }) => {
+  await seedPrefs(page, { pinyinSelectGameFinishNum: 403 });
+  await startInMainWindow(page);
+  await openLevel(page, 1);
+  await expect(page.getByTestId('subtitle-4')).toHaveText('考查拼读，覆盖所有音节。已完成：403/404');
+  await page.getByTestId('item-4').click();
+
+  const game = page.getByTestId('pinyin-select-game');
+  const hanzi = game.getByTestId('game-hanzi');
+  await expect(hanzi).toHaveText('面');
+  const parts = ((await hanzi.getAttribute('data-parts')) ?? '').split(',');
+  // The right letters in the wrong order do not solve; clearing starts the answer again.
+  for (const p of [...parts].reverse())
+    await game
+      .locator('[data-testid="game-option"][data-selected="false"]', { hasText: new RegExp(`^${p}$`) })
+      .first()
+      .click();
+  await expect(game.getByTestId('game-answer')).toHaveValue([...parts].reverse().join(''));
+  await game.getByTestId('game-clear').click();
+  await expect(game.getByTestId('game-answer')).toHaveValue('');
+  for (const p of parts)
+    await game
+      .locator('[data-testid="game-option"][data-selected="false"]', { hasText: new RegExp(`^${p}$`) })
+      .first()
+      .click();
+  await expect(game.getByTestId('game-answer')).toHaveAttribute('data-solved', 'true');
+  expect(await stored(page, 'pinyinSelectGameFinishNum')).toBe('i:404');
+
+  const done = page.locator('ion-alert');
+  await expect(done).toContainText('恭喜你，考核已经全部完成~');
+  await done.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('pinyin-select-game')).toHaveCount(0);
+  await expect(page.getByTestId('subtitle-4')).toHaveText('考查拼读，覆盖所有音节。已完成：404/404');
+
+  await page.getByTestId('item-4').click();
+  const restart = page.locator('ion-alert').filter({ hasText: '考核已经全部完成，即将重新开始。' });
+  await restart.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('pinyin-select-game').getByTestId('game-hanzi')).toHaveText('见');
+  await expect(page.getByTestId('game-count')).toContainText('完成字母：0 / 404');
+});

@@ -128,7 +128,7 @@ export function PinyinSelectGame() {
             background: game.bTimuFinished ? '#4caf50' : light ? '#eeeeee' : 'rgba(255, 255, 255, 0.08)',
           }}
         />
-        <div style={{ fontSize: 30 }} data-testid="game-hanzi" data-pinyin={item?.pinyin ?? ''}>
+        <div style={{ fontSize: 30 }} data-testid="game-hanzi" data-parts={item?.parts.join(',') ?? ''}>
           {game.currHanzi}
         </div>
         <div style={{ display: 'flex', gap: 10 }}>

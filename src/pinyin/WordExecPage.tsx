@@ -85,7 +85,9 @@ function MyKeyWithInfoWidget({
     >
       <div style={{ height: '40%', display: 'flex', justifyContent: 'space-between', padding: '1px 2px' }}>
         <span style={{ fontWeight: 'bold', fontSize: 12 }}>{keyText}</span>
-        <span style={{ fontWeight: 'bold', fontSize: 10, color: '#fdd835' }}>{info?.shengmu[0] ?? ''}</span>
+        <span style={{ fontWeight: 'bold', fontSize: 10, color: '#ffeb3b', textShadow: '0 0 2px #000' }}>
+          {info?.shengmu[0] ?? ''}
+        </span>
       </div>
       <div style={{ height: '60%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {info?.yunmu.map((y) => (

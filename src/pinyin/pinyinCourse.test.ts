@@ -227,3 +227,26 @@ describe('game characters', () => {
     expect(pyzmList.length).toBeGreaterThan(0);
   });
 });
+
+describe('shipped drill lists', () => {
+  const dbPath = join(root, 'public/assets/dbFile/quon_res');
+  it('hold at least as many entries as each drill counts to, in one row per list', async () => {
+    const { default: Database } = await import('better-sqlite3');
+    const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+    try {
+      const row = (passnum: number) =>
+        String(
+          (db.prepare('select content from hanzi where passnum = ?').get(passnum) as { content: string })
+            .content,
+        );
+      for (const kind of HANZI_KINDS.values())
+        expect(row(kind.passnum).length, kind.title).toBeGreaterThanOrEqual(kind.limit);
+      for (const kind of CIYU_KINDS.values())
+        expect(splitWords(row(kind.passnum)).length, kind.title).toBeGreaterThanOrEqual(kind.limit);
+      const passes = (t: string) => (db.prepare(`select count(*) as n from ${t}`).get() as { n: number }).n;
+      expect([passes('section'), passes('article')]).toEqual([40, 28]);
+    } finally {
+      db.close();
+    }
+  });
+});
