@@ -83,3 +83,43 @@ test('mode 3: the typing lines light the next key; a wrong character counts at t
   await page.keyboard.press('Enter');
   await expect(page.locator(`${active} [data-testid="finger-exec-title"]`)).toHaveText('J, F, 空格 - 10');
 });
+
+test.describe('on a tablet held sideways', () => {
+  test.use({ viewport: { width: 1024, height: 700 } });
+
+  test('the exercise and the keyboard stand side by side, each half the width', async ({ page }) => {
+    await openPass(page, 2);
+    const exec = page.locator(`${active} [data-testid="finger-exec-page"]`);
+    const area = await exec.getByTestId('finger-mode1').boundingBox();
+    const board = await exec.getByTestId('finger-keyboard').boundingBox();
+    expect(area && board).toBeTruthy();
+    expect(Math.round(board!.width)).toBe(512);
+    expect(board!.x).toBeGreaterThanOrEqual(area!.x + area!.width - 1);
+    expect(Math.abs(board!.y - area!.y)).toBeLessThan(60);
+    await expect(exec.getByTestId('finger-keyboard').locator('[data-state="1"]')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/finger-landscape.png' });
+  });
+});
+
+test('the last pass of the course: next shows the congratulation, then the same pass again', async ({
+  page,
+}) => {
+  await seedPrefs(page, { subsetEnableForFinger: 3, lessonEnableForFinger: 5, passEnableForFinger: 10 });
+  await startInMainWindow(page);
+  await tapTile(page, '指法练习');
+  await page.getByTestId('finger-level-3').locator('button').click();
+  await page.locator(`${active} [data-testid="finger-lesson-5"]`).click();
+  await page.locator(`${active} [data-testid="finger-pass-10"] button`).click();
+  const exec = page.locator(`${active} [data-testid="finger-exec-page"]`);
+  await expect(exec.getByTestId('finger-exec-title')).toHaveText('高级总结 - 10');
+  await expect(exec.locator('.ty-field').first()).toBeFocused();
+  const lines = await exec.locator('[data-testid="line-text"]').allInnerTexts();
+  for (const l of lines) await page.keyboard.type(l);
+  const dlg = page.locator('ion-modal.fk-result-modal');
+  await expect(dlg.getByTestId('finger-result-errors')).toHaveText('0 次');
+  await page.keyboard.press('Enter');
+  const done = page.locator('ion-alert').filter({ hasText: '您已经完成所有指法练习关卡' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button').click();
+  await expect(page.locator(`${active} [data-testid="finger-exec-title"]`)).toHaveText('高级总结 - 10');
+});
