@@ -70,3 +70,29 @@ test('the first finger pass: typed on the keyboard to the end, the result, and p
   await expect(back.getByTestId('finger-pass-2')).toHaveAttribute('data-open', 'true');
   await expect(back.getByTestId('finger-pass-3')).toHaveAttribute('data-open', 'false');
 });
+
+test('tutorials: the list from the server opens in the in-app browser; a broken reply asks to retry', async ({
+  page,
+  standIns,
+}) => {
+  await startInMainWindow(page);
+  await tapTile(page, '指法练习');
+  await page.getByTestId('finger-level-5').locator('button').click();
+  const list = page.locator(`${active} [data-testid="finger-articles-page"]`);
+  await expect(list.getByTestId('finger-page-title')).toHaveText('学习文章');
+  await expect(list.getByTestId('finger-article-1')).toContainText('正确的打字姿势');
+  await expect(list.getByTestId('finger-article-2')).toContainText('基准键位');
+  await list.getByTestId('finger-article-2').click();
+  await expect(page.locator(`${active} [data-testid="webview-page"]`)).toBeVisible();
+  await page.locator(`${active} ion-back-button, ${active} [aria-label="返回"]`).first().click();
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+
+  await standIns.api({
+    faults: { '/StudyArticles/getFingerExecArticles': { kind: 'body', body: '{"x":1}' } },
+  });
+  await page.getByTestId('finger-level-5').locator('button').click();
+  await expect(
+    page.locator('ion-alert').filter({ hasText: '请检查网络连接是否正常，再试一次' }),
+  ).toBeVisible();
+  await expect(page.locator(`${active} [data-testid="finger-articles-waiting"]`)).toBeVisible();
+});
