@@ -100,3 +100,37 @@ test('the menu switches to random order and starts the list again from the first
   await expect(word).toHaveText(first);
   await expect(ew.getByTestId('eword-count')).toHaveText(/完成单词：0\/\d+ {2}【顺序出词】/);
 });
+
+test('the word is spoken when shown and the example once the word is typed; the menu silences both', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    (window as unknown as { __spoken: string[] }).__spoken = spoken;
+    const synth = window.speechSynthesis;
+    synth.speak = (u: SpeechSynthesisUtterance) => {
+      spoken.push(u.text);
+      setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+    };
+  });
+  const spoken = () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
+  await startInMainWindow(page);
+  const ew = await openCet4(page);
+  const word = ew.getByTestId('eword-word');
+  const first = ((await word.getByTestId('line-text').textContent()) ?? '').trim();
+  await expect.poll(spoken).toEqual([first]);
+  await expect(word.locator('.ty-field')).toBeFocused();
+  await page.keyboard.type(first);
+  const sentence = (await ew.getByTestId('eword-example').getByTestId('line-text').allTextContents()).join(
+    '',
+  );
+  await expect.poll(spoken).toEqual([first, sentence]);
+  await ew.getByRole('button', { name: '朗读' }).click();
+  await expect.poll(spoken).toEqual([first, sentence, sentence]);
+
+  await menu(page, '朗读音效');
+  await expect(word.getByTestId('line-text')).toHaveText(first);
+  await ew.getByRole('button', { name: '朗读' }).click();
+  await page.waitForTimeout(200);
+  expect(await spoken()).toEqual([first, sentence, sentence]);
+});

@@ -103,6 +103,8 @@ export function DaziEWordPage() {
   const fields = useRef(new Map<number, HTMLInputElement>());
   const wordRef = useRef<Word | null>(null);
   const bSpeakWord = useRef(true);
+  /** A menu entry runs once the menu has closed, so the menu cannot take the focus back. */
+  const pendingMenu = useRef<(() => void) | null>(null);
   const nextWord = useCallback(() => setTrigger((n) => n + 1), []);
 
   useEffect(() => {
@@ -165,6 +167,10 @@ export function DaziEWordPage() {
     else nextWord();
   }, [progress, showDoneDialog, nextWord]);
 
+  // The load below runs only when `trigger` moves; the word's end reaches the newest handler.
+  const finishRef = useRef(finishWord);
+  finishRef.current = finishWord;
+
   useEffect(() => {
     let alive = true;
     progress.loadWord(UserData.ewordGenorderRule).then(
@@ -187,7 +193,7 @@ export function DaziEWordPage() {
             bSpeakWord.current = false;
             say(lines.exampleText);
           },
-          finishWord,
+          finishWord: () => finishRef.current(),
         });
         const w = { id: wordId, row, model, lines };
         wordRef.current = w;
@@ -205,7 +211,7 @@ export function DaziEWordPage() {
     return () => {
       alive = false;
     };
-  }, [trigger, progress, writeField, finishWord]);
+  }, [trigger, progress, writeField]);
 
   // The first line takes the focus a moment after a word is shown.
   useEffect(() => {
@@ -257,8 +263,8 @@ export function DaziEWordPage() {
       button
       detail={false}
       onClick={() => {
+        pendingMenu.current = onClick;
         setMenuOpen(false);
-        onClick();
       }}
     >
       <IonLabel>{label}</IonLabel>
@@ -347,7 +353,16 @@ export function DaziEWordPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>{body}</IonContent>
-      <IonPopover isOpen={menuOpen} event={menuEvent} onDidDismiss={() => setMenuOpen(false)}>
+      <IonPopover
+        isOpen={menuOpen}
+        event={menuEvent}
+        onDidDismiss={() => {
+          setMenuOpen(false);
+          const run = pendingMenu.current;
+          pendingMenu.current = null;
+          run?.();
+        }}
+      >
         <IonList>
           {menuItem('朗读音效', toggleSpeech, null, UserData.optionalSetting.bAudio_tts === 1)}
           {menuItem(rule !== 0 ? '顺序出词' : '随机出词', toggleRule, shuffleOutline)}

@@ -36,6 +36,8 @@ export function SelectCustomArticle() {
   const [rows, setRows] = useState<ArticleTitle[] | null>(null);
   const [menu, setMenu] = useState<Menu | null>(null);
   const alive = useRef(true);
+  /** The chosen entry runs once the menu has closed, so the menu cannot take the focus back. */
+  const pending = useRef<(() => void) | null>(null);
   const loadSeq = useRef(0);
 
   /** A title load; the rows already shown stay until it yields. */
@@ -155,7 +157,16 @@ export function SelectCustomArticle() {
             ))}
           </IonList>
         )}
-        <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)}>
+        <IonPopover
+          isOpen={menu !== null}
+          event={menu?.event}
+          onDidDismiss={() => {
+            setMenu(null);
+            const run = pending.current;
+            pending.current = null;
+            run?.();
+          }}
+        >
           <IonList>
             {entries.map(([label, value, run]) => (
               <IonItem
@@ -166,8 +177,8 @@ export function SelectCustomArticle() {
                 data-value={value}
                 onClick={() => {
                   const rowid = menu?.rowid;
+                  if (rowid !== undefined) pending.current = () => run(rowid);
                   setMenu(null);
-                  if (rowid !== undefined) run(rowid);
                 }}
               >
                 <IonLabel>{label}</IonLabel>
