@@ -35,6 +35,41 @@ test('the letter table plays a letter and the letter test counts a right answer'
   const next = await testPage.getByTestId('test-target').textContent();
   await testPage.locator(`[data-testid="test-option"]:not([data-zimu="${next}"])`).first().click();
   await expect(testPage.getByTestId('error-num')).toHaveText('错误：1');
+
+  // Two more mistakes restart the test once the dialog is closed.
+  const wrong = async () => {
+    const t = await testPage.getByTestId('test-target').textContent();
+    await testPage
+      .locator(`[data-testid="test-option"]:not([data-zimu="${t}"])`)
+      .first()
+      .dispatchEvent('click');
+  };
+  await wrong();
+  await expect(testPage.getByTestId('error-num')).toHaveText('错误：2');
+  await wrong();
+  const tip = page.locator('ion-alert').filter({ hasText: '错误超过3次，即将重新测验' });
+  await expect(tip).toBeVisible();
+  await expect(testPage.getByTestId('error-num')).toHaveText('错误：2');
+  await tip.getByRole('button').click();
+  await expect(testPage.getByTestId('error-num')).toHaveText('错误：0');
+  await expect(testPage.getByTestId('test-progress')).toHaveText(' 完成字母：0 / 63');
+
+  // All 63 letters right: the test is passed for good.
+  for (let n = 1; n <= 63; n++) {
+    const t = await testPage.getByTestId('test-target').textContent();
+    // The answer toast may cover a tile for a moment; the tap goes to the tile all the same.
+    await testPage.locator(`[data-testid="test-option"][data-zimu="${t}"]`).dispatchEvent('click');
+    await expect(testPage.getByTestId('test-progress')).toHaveText(` 完成字母：${n} / 63`);
+  }
+  await expect(page.locator('ion-alert').filter({ hasText: '恭喜！拼音字母检测完成' })).toBeVisible();
+  await expect.poll(() => stored(page, 'bPinyinTestZimuFinished')).toBe('i:1');
+  const passed = page.locator('ion-alert').filter({ hasText: '恭喜！拼音字母检测完成' });
+  await passed.getByRole('button').click();
+  await expect(passed).toBeHidden();
+  await testPage.getByTestId('test-option').first().dispatchEvent('click');
+  await expect(testPage.getByTestId('error-num')).toHaveText('错误：0');
+  await pressBack(page);
+  await expect(page.getByTestId('subtitle-2')).toHaveText('通关状态：已完成');
 });
 
 test('a character drill runs to its last character and offers the restart', async ({ page }) => {
