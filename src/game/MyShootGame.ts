@@ -77,7 +77,11 @@ export interface ShootGameOptions {
   services?: GameServices;
 }
 
+let gameCount = 0;
+
 export class MyShootGame extends GameBase implements ShootGameApi {
+  /** Tells one game of the run from the next. */
+  readonly id = ++gameCount;
   background: Background | null = null;
   player: AirPlane | null = null;
   posStepX = 0;

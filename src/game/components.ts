@@ -283,10 +283,14 @@ export abstract class GameBase implements GameHost {
 
   protected abstract onLoad(): Promise<void>;
 
-  /** Starts loading; the view calls it once when it first shows the game. */
-  async load(): Promise<void> {
-    await this.onLoad();
-    this.loaded = true;
+  private loading: Promise<void> | null = null;
+
+  /** Starts loading once; the view calls it when it first shows the game. */
+  load(): Promise<void> {
+    this.loading ??= this.onLoad().then(() => {
+      this.loaded = true;
+    });
+    return this.loading;
   }
 
   update(dt: number): void {
