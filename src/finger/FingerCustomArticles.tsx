@@ -21,6 +21,10 @@ import { FingerShell } from './FingerShell';
 
 const FE = { bForFingerExec: true };
 
+// A failed write must not pass for a done one: the learner is told and can try again.
+export const SAVE_FAILED = '文章没能保存，请再试一次';
+export const CHANGE_FAILED = '没能修改，请再试一次';
+
 export interface FingerArticleTitle {
   rowid: number;
   title: string;
@@ -144,6 +148,7 @@ export function FingerSelectCustomArticle() {
       await DBManager.modifyCustomArticleTitle(a.rowid, title, FE);
     } catch (e) {
       console.error('finger article title not stored', e);
+      MyGLOBAL.showToast(CHANGE_FAILED);
       return;
     }
     setRows((rs) => rs?.map((r) => (r.rowid === a.rowid ? { ...r, title } : r)) ?? rs);
@@ -155,6 +160,7 @@ export function FingerSelectCustomArticle() {
       await DBManager.delCustomArticle(a.rowid, FE);
     } catch (e) {
       console.error('finger article not deleted', e);
+      MyGLOBAL.showToast(CHANGE_FAILED);
       return;
     }
     setRows((rs) => rs?.filter((r) => r.rowid !== a.rowid) ?? rs);
@@ -263,6 +269,7 @@ export function FingerCreateCustomArticle() {
         await saveFingerArticle(title, content);
       } catch (e) {
         console.error('finger article not stored', e);
+        MyGLOBAL.showToast(SAVE_FAILED);
         return false;
       }
       MyGLOBAL.showToast('保存成功');
@@ -314,6 +321,7 @@ export function FingerEditCustomArticle({ arguments: args }: { arguments: RouteA
         await modifyFingerArticle(rowid, content);
       } catch (e) {
         console.error('finger article not stored', e);
+        MyGLOBAL.showToast(SAVE_FAILED);
         return false;
       }
       MyGLOBAL.showToast('保存成功');

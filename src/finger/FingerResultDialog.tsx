@@ -9,19 +9,14 @@ import { Navigator } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
-import type { FingerModeNumber, FinishShown } from './FingerExecState';
-import { moveToNextFingerPass } from './fingerFinish';
+import type { FinishShown } from './FingerExecState';
+import { finishButtonLabels, moveToNextFingerPass } from './fingerFinish';
 import { starPicturePath } from './fingerScore';
 
 export const COURSE_DONE_TEXT =
   '恭喜！您已经完成所有指法练习关卡！ 从头反复练习，很快就会达到盲打的境界。' +
   '\r\n\r\n' +
   '即将重复本关卡！';
-
-export function finishButtonLabels(mode: FingerModeNumber, ios: boolean): { redo: string; next: string } {
-  if (ios && mode !== 1) return { redo: '再来一次', next: '下一关卡' };
-  return { redo: '再来一次【Ctrl键】', next: '下一关【Enter键】' };
-}
 
 function okLabel(): string {
   return (navigator.language || 'zh').toLowerCase().startsWith('zh') ? '确定' : 'OK';

@@ -64,3 +64,9 @@ export function moveToNextFingerPass(): boolean {
   UserData.currTimuMode = TIMU_MODE.TIMU_FINGER;
   return end;
 }
+
+/** The result dialog's buttons; the iOS labels of modes 2 and 3 name no keys. */
+export function finishButtonLabels(mode: 1 | 2 | 3, ios: boolean): { redo: string; next: string } {
+  if (ios && mode !== 1) return { redo: '再来一次', next: '下一关卡' };
+  return { redo: '再来一次【Ctrl键】', next: '下一关【Enter键】' };
+}

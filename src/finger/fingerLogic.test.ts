@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { openLessonCount, openPassCount } from './courseNav';
-import { adsDue } from './fingerFinish';
+import { adsDue, finishButtonLabels } from './fingerFinish';
 import {
   Mode1Logic,
   Mode2Logic,
@@ -171,6 +171,16 @@ describe('pass score', () => {
   it('mode 3 accuracy is right over typed', () => {
     expect(typedAccuracy(90, 100)).toBe(90);
     expect(typedAccuracy(0, 0)).toBe(0);
+  });
+
+  it.each([
+    [1, true, '再来一次【Ctrl键】', '下一关【Enter键】'],
+    [2, true, '再来一次', '下一关卡'],
+    [3, true, '再来一次', '下一关卡'],
+    [2, false, '再来一次【Ctrl键】', '下一关【Enter键】'],
+    [3, false, '再来一次【Ctrl键】', '下一关【Enter键】'],
+  ] as const)('mode %d on iOS %s: %s / %s', (mode, ios, redo, next) => {
+    expect(finishButtonLabels(mode, ios)).toEqual({ redo, next });
   });
 
   it('shows the interstitial at the end of the 4th, 9th and 14th exercise', () => {

@@ -122,12 +122,15 @@ describe('own texts of the free mode', () => {
   it('keep apart from the typing practice, with quotes unchanged and their language', async () => {
     const a = await saveFingerArticle('t1', '你好 world');
     const b = await saveFingerArticle('t2', 'hello');
+    const c = await saveFingerArticle('t3', '你');
     expect(await loadFingerTitles()).toEqual([
       { rowid: a, title: 't1' },
       { rowid: b, title: 't2' },
+      { rowid: c, title: 't3' },
     ]);
     const rows = await DBManager.queryUserTable('select rowid, tt from customArticleForFE order by rowid');
-    expect(rows.map((r) => r['tt'])).toEqual(['chinese', 'english']);
+    // A single Han character is a Chinese text too.
+    expect(rows.map((r) => r['tt'])).toEqual(['chinese', 'english', 'chinese']);
     await modifyFingerArticle(b, `he said "it's 好"`);
     expect(await loadFingerArticle(b)).toEqual({ title: 't2', content: `he said "it's 好"` });
     expect(await loadFingerArticle(999)).toBeNull();
