@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { initFoundation, UserData } from '../foundation/UserData';
 import { FakeAudioService, setAudio } from '../platform/audio';
-import { estimateTextWidth, type ImageInfo } from './components';
+import { estimateTextWidth, type ImageInfo, TextComponent } from './components';
 import { formatSpeed, type GameServices, MyShootGame, splitWords } from './MyShootGame';
 import { Background, BtnSprite, Bullet, MyTextBox } from './objects';
 
@@ -110,6 +110,14 @@ describe('spawning and losing', () => {
     await settle();
     expect(g.dlgObj?.image).toBe('overDlg.png');
     expect(g.dialogButtons.map((b) => b.image)).toEqual(['returnBtn.png', 'resumeBtn.png']);
+    // Texts sit at 80 from the dialog's left edge, centred on their lines.
+    const lines = (g.dlgObj?.children ?? []).filter((c) => c instanceof TextComponent);
+    expect(lines.slice(1).map((t) => [t.absLeft - (g.dlgObj?.absLeft ?? 0), t.y])).toEqual([
+      [80, 130],
+      [80, 170],
+      [80, 210],
+    ]);
+    expect(lines[0]?.x).toBe(160);
     // Clock stopped; a word typed after the end shoots nothing.
     const seconds = g.usedSeconds;
     run(g, 3);

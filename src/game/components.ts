@@ -173,7 +173,7 @@ export abstract class Component {
 
   /** Top-left corner in its parent's space. */
   get left(): number {
-    return this.anchor === 'topLeft' ? this.x : this.x - this.width / 2;
+    return this.anchor === 'center' ? this.x - this.width / 2 : this.x;
   }
 
   get top(): number {
