@@ -4,7 +4,7 @@ import { createContext, type CSSProperties, useContext } from 'react';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
-import { boardSize, KEY_ROWS, type KeySpec, ROW_SPACER } from './keyboardLayout';
+import { boardSize, KEY_ROWS, type KeyDef, ROW_SPACER } from './keyboardLayout';
 import { MessageToKeyboard } from './MessageToKeyboard';
 
 /** The finger page offers its one model to the keyboard, the hands and the modes. */
@@ -18,17 +18,7 @@ export function useMessageToKeyboard(): MessageToKeyboard {
 
 const REQUESTED = '#64B5F6';
 
-function MyKey({
-  spec,
-  width,
-  height,
-  state,
-}: {
-  spec: KeySpec;
-  width: number;
-  height: number;
-  state: number;
-}) {
+function MyKey({ def, width, height, state }: { def: KeyDef; width: number; height: number; state: number }) {
   const base: CSSProperties = {
     width,
     height,
@@ -44,7 +34,7 @@ function MyKey({
     userSelect: 'none',
   };
   let body;
-  if (spec.type === 0) {
+  if (def.type === 0) {
     body = (
       <div
         style={{
@@ -55,23 +45,23 @@ function MyKey({
           fontSize: width / 2,
         }}
       >
-        {spec.label}
+        {def.label}
       </div>
     );
-  } else if (spec.type === 1) {
-    const first = spec.upper === '_' || spec.upper === ':' ? 0.1 : 0.2;
-    const second = spec.upper === ':' ? 0.05 : 0.1;
+  } else if (def.type === 1) {
+    const first = def.upper === '_' || def.upper === ':' ? 0.1 : 0.2;
+    const second = def.upper === ':' ? 0.05 : 0.1;
     const fs = 0.4 * width;
     body = (
       <div style={{ ...base, fontSize: fs }}>
         <div style={{ height: first * width }} />
-        <div>{spec.upper}</div>
+        <div>{def.upper}</div>
         <div style={{ height: second * width }} />
-        <div>{spec.lower}</div>
+        <div>{def.lower}</div>
       </div>
     );
   } else {
-    const fs = (spec.label === 'backspace' ? 0.18 : 0.25) * height;
+    const fs = (def.label === 'backspace' ? 0.18 : 0.25) * height;
     body = (
       <div
         style={{
@@ -79,18 +69,18 @@ function MyKey({
           padding: `0 ${0.1 * height}px`,
           paddingTop: 0.55 * height,
           fontSize: fs,
-          textAlign: spec.align,
+          textAlign: def.align,
           whiteSpace: 'nowrap',
         }}
       >
-        {spec.label}
+        {def.label}
       </div>
     );
   }
   return (
     <div
       className={state === 2 ? 'fk-key fk-false' : 'fk-key'}
-      data-code={spec.code}
+      data-code={def.code}
       data-state={state}
       style={{ width, height, flex: 'none' }}
     >
@@ -122,13 +112,13 @@ export function MyKeyBoard() {
       {KEY_ROWS.map((row, r) => (
         <div key={r} style={{ display: 'flex', height: keyHeight, marginBottom: keyGap }}>
           <div style={{ width: ROW_SPACER * scale, flex: 'none' }} />
-          {row.map((spec, i) => {
-            const state = model.keyState(spec.code);
+          {row.map((def, i) => {
+            const state = model.keyState(def.code);
             // A wrong key is made anew on every notification, so its pop-in plays again.
             const key = state === 2 ? `${r}-${i}-w${model.changeCount}` : `${r}-${i}`;
             return (
               <div key={key} style={{ marginLeft: i === 0 ? 0 : keyGap, flex: 'none' }}>
-                <MyKey spec={spec} width={spec.width * scale} height={keyHeight} state={state} />
+                <MyKey def={def} width={def.width * scale} height={keyHeight} state={state} />
               </div>
             );
           })}

@@ -7,14 +7,14 @@ export const KEY_H = 100;
 export const KEY_GAP = 8;
 export const ROW_SPACER = 25;
 
-export type KeySpec =
+export type KeyDef =
   | { type: 0; code: LogicalKey; label: string; width: number }
   | { type: 1; code: LogicalKey; upper: string; lower: string; width: number }
   | { type: 2; code: LogicalKey; label: string; align: 'left' | 'right'; width: number };
 
 const byPlain = new Map(CHAR_KEYS.map((c) => [c.plain, c]));
 
-function sym(plain: string): KeySpec {
+function sym(plain: string): KeyDef {
   const c = byPlain.get(plain);
   if (!c) throw new Error(`no key types ${plain}`);
   return /[a-z]/.test(plain)
@@ -22,7 +22,7 @@ function sym(plain: string): KeySpec {
     : { type: 1, code: c.code, upper: c.shifted, lower: c.plain, width: KEY_W };
 }
 
-const word = (code: LogicalKey, label: string, width: number, align: 'left' | 'right'): KeySpec => ({
+const word = (code: LogicalKey, label: string, width: number, align: 'left' | 'right'): KeyDef => ({
   type: 2,
   code,
   label,
@@ -33,7 +33,7 @@ const word = (code: LogicalKey, label: string, width: number, align: 'left' | 'r
 const syms = (s: string) => [...s].map(sym);
 
 /** Five rows, top to bottom; every row adds up to 1231 units with its spacer and gaps. */
-export const KEY_ROWS: readonly (readonly KeySpec[])[] = [
+export const KEY_ROWS: readonly (readonly KeyDef[])[] = [
   [...syms('`1234567890-='), word('Backspace', 'backspace', 114, 'left')],
   [word('Tab', 'tab', 114, 'left'), ...syms('qwertyuiop[]\\')],
   [word('CapsLock', 'caps lock', 137, 'left'), ...syms("asdfghjkl;'"), word('Enter', 'enter', 137, 'right')],
@@ -50,7 +50,7 @@ export const KEY_ROWS: readonly (readonly KeySpec[])[] = [
 ];
 
 /** Units of a row: spacer, keys and the gaps between them. */
-export function rowUnits(row: readonly KeySpec[]): number {
+export function rowUnits(row: readonly KeyDef[]): number {
   return ROW_SPACER + row.reduce((s, key) => s + key.width, 0) + KEY_GAP * (row.length - 1);
 }
 
