@@ -123,6 +123,55 @@ test('a character drill runs to its last character and offers the restart', asyn
   await expect(confirm).toBeHidden();
   await expect(page.getByTestId('pinyin-hanzi-page')).toHaveCount(0);
   expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:500');
+
+  await page.getByTestId('item-1').click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('pinyin-hanzi-page').getByTestId('drill-progress')).toHaveText(
+    ' 完成汉字： 0/500',
+  );
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:0');
+});
+
+test('the word drill menu switches speech and starts the list again', async ({ page }) => {
+  await seedPrefs(page, { pinyinExecCiyuIndex: 5 });
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await page.getByTestId('item-5').click();
+  const drill = page.getByTestId('pinyin-ciyu-page');
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成： 5/4431');
+  const sixth = await drill.getByTestId('drill-text').textContent();
+
+  // A word is right with its syllables together.
+  await drill
+    .getByTestId('drill-answer')
+    .pressSequentially(
+      ((await drill.getByTestId('drill-card').getAttribute('data-pinyin')) ?? '').replaceAll(' ', ''),
+    );
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成： 6/4431');
+  await expect(drill.getByTestId('drill-text')).not.toHaveText(sixth ?? '');
+
+  const menu = page.locator('ion-popover:not(.overlay-hidden)');
+  await drill.getByTestId('drill-menu').click();
+  await menu.getByTestId('menu-tts').click();
+  await expect(menu).toHaveCount(0);
+  await expect.poll(() => stored(page, 'opt_bAudio_tts')).toBe('i:0');
+
+  await drill.getByTestId('drill-menu').click();
+  await menu.getByTestId('menu-restart').click();
+  await expect(menu).toHaveCount(0);
+  const ask = page
+    .locator('ion-alert')
+    .filter({ hasText: '将清除以前的完成记录，从第一个词语开始，你确定吗？' });
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toBeHidden();
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成： 6/4431');
+
+  await drill.getByTestId('drill-menu').click();
+  await menu.getByTestId('menu-restart').click();
+  await expect(menu).toHaveCount(0);
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成： 0/4431');
+  expect(await stored(page, 'pinyinExecCiyuIndex')).toBe('i:0');
 });
 
 test('a passage typed box by box ends with its result, and Enter opens the next pass', async ({ page }) => {
