@@ -15,21 +15,19 @@ import {
   useState,
 } from 'react';
 
-import { type DelayedHandle, DelayedUtil } from '../foundation/DelayedUtil';
+import { DelayedUtil } from '../foundation/DelayedUtil';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { MyScreenLen } from '../foundation/MyScreenLen';
-import { UserData } from '../foundation/UserData';
+import { useModel } from '../foundation/useModel';
 import { assetUrl } from '../foundation/widgets/asset';
 import { browserImages, canvasMeasure } from './browserMedia';
+import { GamePageModel, GAMESCENE } from './GamePageModel';
 import { type GamePageState, MyShootGame } from './MyShootGame';
+
+export { GAMESCENE };
 
 // The engine comes with the run scene, not with the tab.
 const GameView = lazy(async () => ({ default: (await import('./GameView')).GameView }));
-
-export enum GAMESCENE {
-  GAME_START,
-  GAME_RUN,
-}
 
 export const LOAD_ERROR_TIP = '本关的词语读取失败，请稍后再试。';
 
@@ -144,50 +142,23 @@ function GameRunScene({ game, onLoadError }: { game: MyShootGame; onLoadError: (
 
 /** The fourth tab's page; its state is reached through the game key given as `ref`. */
 export function GamePage({ ref }: { ref?: Ref<unknown> }) {
-  const [scene, setScene] = useState(GAMESCENE.GAME_START);
-  const [gm, setGm] = useState<MyShootGame | null>(null);
-  const restartDelay = useRef<DelayedHandle | null>(null);
-
-  const jumpToGameStart = useCallback(() => {
-    restartDelay.current?.cancel();
-    setScene(GAMESCENE.GAME_START);
-    setGm(null);
-  }, []);
-
-  const run = useCallback(() => {
-    setGm(newGame());
-    setScene(GAMESCENE.GAME_RUN);
-  }, []);
-
-  const restartGame = useCallback(() => {
-    jumpToGameStart();
-    restartDelay.current = DelayedUtil.delayed(100, run);
-  }, [jumpToGameStart, run]);
-
-  useImperativeHandle(ref, (): GamePageState => ({ jumpToGameStart, restartGame }), [
-    jumpToGameStart,
-    restartGame,
-  ]);
-
-  useEffect(() => () => restartDelay.current?.cancel(), []);
-
-  const start = useCallback(() => {
-    // Always the highest unlocked pass.
-    UserData.currPassNumForGame = UserData.passEnableForGame;
-    run();
-  }, [run]);
+  const [model] = useState(() => new GamePageModel(newGame));
+  useModel(model);
+  useImperativeHandle(ref, (): GamePageState => model, [model]);
+  useEffect(() => () => model.dispose(), [model]);
 
   const onLoadError = useCallback(() => {
-    jumpToGameStart();
+    model.jumpToGameStart();
     void MyGLOBAL.showTipDlg(LOAD_ERROR_TIP);
-  }, [jumpToGameStart]);
+  }, [model]);
 
+  const gm = model.gm;
   return (
     <div className="ion-page game-page" data-testid="game-page">
-      {scene === GAMESCENE.GAME_RUN && gm ? (
+      {model.sceneSatet === GAMESCENE.GAME_RUN && gm ? (
         <GameRunScene key={gm.id} game={gm} onLoadError={onLoadError} />
       ) : (
-        <GameStartScene onStart={start} />
+        <GameStartScene onStart={() => model.startGame()} />
       )}
     </div>
   );
