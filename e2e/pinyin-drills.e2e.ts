@@ -1,0 +1,130 @@
+import { expect, test } from './fixtures';
+import { pressBack, seedPrefs, startInMainWindow } from './frame-helpers';
+import { openLevel, stored } from './pinyin-helpers';
+
+test('a character drill runs to its last character and offers the restart', async ({ page }) => {
+  await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 498 });
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await expect(page.getByTestId('subtitle-1')).toHaveText('已完成：498');
+  await page.getByTestId('item-1').click();
+
+  const drill = page.getByTestId('pinyin-hanzi-page');
+  const card = drill.getByTestId('drill-card');
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成汉字： 498/500');
+  const answer = drill.getByTestId('drill-answer');
+  await expect(answer).toBeFocused();
+
+  // The toneless pinyin typed key by key.
+  const first = await drill.getByTestId('drill-text').textContent();
+  await answer.pressSequentially((await card.getAttribute('data-pinyin')) ?? '');
+  // Changing the text and back before the next character comes counts nothing more.
+  await answer.press('x');
+  await answer.press('Backspace');
+  await expect(card).toHaveAttribute('data-right', 'true');
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成汉字： 499/500');
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:499');
+
+  // The next character, committed through the input method as the character itself.
+  await expect(card).toHaveAttribute('data-right', 'false');
+  await expect(drill.getByTestId('drill-text')).not.toHaveText(first ?? '');
+  const second = (await drill.getByTestId('drill-text').textContent()) ?? '';
+  const cdp = await page.context().newCDPSession(page);
+  await answer.click();
+  const pinyin = (await card.getAttribute('data-pinyin')) ?? '';
+  await cdp.send('Input.imeSetComposition', { text: pinyin.slice(0, 1), selectionStart: 1, selectionEnd: 1 });
+  await cdp.send('Input.insertText', { text: second });
+  await expect(page.locator('ion-alert')).toContainText('恭喜你！本关卡汉字全部完成');
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:500');
+  await page.locator('ion-alert button').click();
+  await expect(page.locator('ion-alert')).toBeHidden();
+
+  // Typing further counts nothing.
+  await answer.fill('');
+  await answer.pressSequentially(pinyin);
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成汉字： 500/500');
+
+  await pressBack(page);
+  await expect(page.getByTestId('subtitle-1')).toHaveText('已完成：500');
+  await page.getByTestId('item-1').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('全部汉字已经完成，你确定要重新来一遍吗？');
+  await confirm.getByRole('button', { name: '取消' }).click();
+  await expect(confirm).toBeHidden();
+  await expect(page.getByTestId('pinyin-hanzi-page')).toHaveCount(0);
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:500');
+
+  await page.getByTestId('item-1').click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('pinyin-hanzi-page').getByTestId('drill-progress')).toHaveText(
+    ' 完成汉字： 0/500',
+  );
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:0');
+});
+
+test('the word drill menu switches speech and starts the list again', async ({ page }) => {
+  await seedPrefs(page, { pinyinExecCiyuIndex: 5 });
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await page.getByTestId('item-5').click();
+  const drill = page.getByTestId('pinyin-ciyu-page');
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成： 5/4431');
+  const sixth = await drill.getByTestId('drill-text').textContent();
+
+  // A word is right with its syllables together.
+  await drill
+    .getByTestId('drill-answer')
+    .pressSequentially(
+      ((await drill.getByTestId('drill-card').getAttribute('data-pinyin')) ?? '').replaceAll(' ', ''),
+    );
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成： 6/4431');
+  await expect(drill.getByTestId('drill-text')).not.toHaveText(sixth ?? '');
+
+  const menu = page.locator('ion-popover:not(.overlay-hidden)');
+  await drill.getByTestId('drill-menu').click();
+  await menu.getByTestId('menu-tts').click();
+  await expect(menu).toHaveCount(0);
+  await expect.poll(() => stored(page, 'opt_bAudio_tts')).toBe('i:0');
+
+  await drill.getByTestId('drill-menu').click();
+  await menu.getByTestId('menu-restart').click();
+  await expect(menu).toHaveCount(0);
+  const ask = page
+    .locator('ion-alert')
+    .filter({ hasText: '将清除以前的完成记录，从第一个词语开始，你确定吗？' });
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toBeHidden();
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成： 6/4431');
+
+  await drill.getByTestId('drill-menu').click();
+  await menu.getByTestId('menu-restart').click();
+  await expect(menu).toHaveCount(0);
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成： 0/4431');
+  expect(await stored(page, 'pinyinExecCiyuIndex')).toBe('i:0');
+});
+
+test('a passage typed box by box ends with its result, and Enter opens the next pass', async ({ page }) => {
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await page.getByTestId('item-7').click();
+  await expect(page.getByTestId('pinyin-pass-page')).toContainText('40 关');
+  await page.getByTestId('pass-38').click();
+
+  const passage = page.getByTestId('pinyin-exec-page');
+  const boxes = passage.getByTestId('passage-box');
+  await expect(boxes.first()).toBeVisible();
+  await expect(boxes.first().locator('input')).toBeFocused();
+  const answers = await boxes.evaluateAll((els) => els.map((e) => e.getAttribute('data-pinyin') ?? ''));
+  for (const [i, text] of answers.entries()) {
+    await expect(boxes.nth(i).locator('input')).toBeFocused();
+    if (/^[a-z]+$/.test(text)) await page.keyboard.type(text);
+    else await page.keyboard.insertText(text);
+  }
+  const result = page.getByTestId('passage-result');
+  await expect(result).toBeVisible();
+  await expect(result.getByTestId('passage-result-text')).toContainText(`拼音个数：${answers.length} 个`);
+  await expect(result.getByTestId('passage-result-text')).toContainText('正确率：100%');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-title').filter({ hasText: '拼音练习 - 段落 - 39' })).toBeVisible();
+});

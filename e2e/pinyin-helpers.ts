@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** From the home tab into level 1 or 2 of the pinyin course. */
+export async function openLevel(page: Page, level: 1 | 2): Promise<void> {
+  await page.getByTestId('tile-拼音输入法').locator('button').click();
+  await page.getByTestId(`level-${level}`).locator('button').click();
+  await expect(page.getByTestId('pinyin-lesson-page')).toBeVisible();
+}
+
+/** A stored preference as the platform keeps it ("i:12"), or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
