@@ -135,13 +135,15 @@ export function SelectCustomArticle() {
         ) : (
           <IonList data-testid="custom-list">
             {rows.map((r) => (
-              <IonItem key={r.rowid} lines="full" data-testid="custom-row">
+              <IonItem
+                key={r.rowid}
+                lines="full"
+                data-testid="custom-row"
+                style={{ cursor: 'pointer' }}
+                onClick={() => practise(r.rowid)}
+              >
                 <IonIcon slot="start" icon={documentTextOutline} />
-                <IonLabel
-                  style={{ fontSize: 18, cursor: 'pointer' }}
-                  onClick={() => practise(r.rowid)}
-                  data-testid="custom-title"
-                >
+                <IonLabel style={{ fontSize: 18 }} data-testid="custom-title">
                   {r.title}
                 </IonLabel>
                 <IonButton
@@ -149,7 +151,10 @@ export function SelectCustomArticle() {
                   fill="clear"
                   aria-label="更多"
                   data-testid="custom-menu"
-                  onClick={(e) => setMenu({ rowid: r.rowid, event: e.nativeEvent })}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setMenu({ rowid: r.rowid, event: e.nativeEvent });
+                  }}
                 >
                   <IonIcon slot="icon-only" icon={ellipsisVertical} />
                 </IonButton>

@@ -8,6 +8,7 @@ import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePla
 import { DBManager } from '../foundation/DBManager';
 import { TIMU_MODE } from '../foundation/records';
 import { initFoundation, UserData } from '../foundation/UserData';
+import { chooserColumns, ENG_SUBSET_TILES, EWORD_TILES, SUBSET_TILES, VOA_TILES } from './chooserTables';
 import {
   detectLanguage,
   isEmptyContent,
@@ -39,6 +40,7 @@ import {
 } from './ewordLogic';
 import { traceLine } from './LineInput';
 import { installTestEnv } from './testEnv';
+import { testTextQuery, timeChoices } from './TestPickers';
 
 let p: NodePlatform;
 beforeEach(async () => {
@@ -304,5 +306,49 @@ describe('custom articles', () => {
     expect(edited?.tt).toBe('english');
     expect(lengthLabel(edited?.content ?? '')).toBe('1234 字      ');
     expect(await loadCustomArticle(9999)).toBeNull();
+  });
+});
+
+describe('pickers and choosers', () => {
+  it('offers 1 to 20 minutes, then no limit as -1', () => {
+    const c = timeChoices();
+    expect(c).toHaveLength(21);
+    expect([c[0], c[19], c[20]]).toEqual([
+      { label: '1 分钟', value: 1 },
+      { label: '20 分钟', value: 20 },
+      { label: '不限时间', value: -1 },
+    ]);
+  });
+
+  it('lists the test texts of the chosen language only, in pass order', async () => {
+    expect((await DBManager.queryTable(testTextQuery(2))).map((r) => r['title'])).toEqual([
+      'Test 1',
+      'Test 2',
+    ]);
+    expect(await DBManager.queryTable(testTextQuery(1))).toHaveLength(3);
+  });
+
+  it.each([
+    [400, 2],
+    [800, 5],
+    [100, 1],
+  ])('a screen %i wide has %i columns', (w, n) => {
+    expect(chooserColumns(w)).toBe(n);
+  });
+
+  it('tiles set their kinds and open their pages', () => {
+    const t = (list: typeof SUBSET_TILES) => list.map((x) => [x.caption, TIMU_MODE[x.mode], x.route]);
+    expect(t(SUBSET_TILES)).toEqual([
+      ['三国演义', 'TIMU_SUBSET1', '/SelectPass'],
+      ['西游记', 'TIMU_SUBSET2', '/SelectPass'],
+      ['红楼梦', 'TIMU_SUBSET3', '/SelectPass'],
+      ['水浒传', 'TIMU_SUBSET4', '/SelectPass'],
+    ]);
+    expect(t(ENG_SUBSET_TILES)).toEqual([['四级范文', 'TIMU_ENG_SUBSET1', '/SelectPass']]);
+    expect(t(VOA_TILES).map((x) => x[1])).toEqual(['TIMU_VOA1', 'TIMU_VOA2', 'TIMU_VOA3', 'TIMU_VOA4']);
+    expect(t(EWORD_TILES)).toEqual([
+      ['英语四级', 'TIMU_EWORD_CET4', '/English_eword'],
+      ['英语六级', 'TIMU_EWORD_CET6', '/English_eword'],
+    ]);
   });
 });
