@@ -70,6 +70,17 @@ test('a typed falling word is shot down and counted; leaving the tab stops the g
   await expect(field).toHaveValue('');
   await expect(page.getByTestId('game-hits')).toHaveText('击中: 2', { timeout: 10_000 });
 
+  // In the background the music pauses; back in front it plays again.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect.poll(() => playing(page, 'game_music.mp3')).toBe(0);
+  await setVisibility('visible');
+  await expect.poll(() => playing(page, 'game_music.mp3')).toBe(1);
+
   await page.locator('ion-tab-button').filter({ hasText: '首页' }).click();
   await expect(page.getByTestId('game-view')).toHaveCount(0);
   expect(await playing(page, 'game_music.mp3')).toBe(0);

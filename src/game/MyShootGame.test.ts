@@ -266,15 +266,24 @@ describe('sound option and leaving', () => {
     expect(audio.paths.filter((p) => p === 'audio/bullet.mp3')).toHaveLength(0);
   });
 
-  it('the music loops until stopped', async () => {
+  it('the music loops, pauses while the app is in the background, and stops for good', async () => {
     const { g } = await startGame('一');
     audio.last?.finish();
     await settle();
     expect(audio.paths.filter((p) => p === 'audio/game_music.mp3')).toHaveLength(2);
+    const player = g.audioPlayerComponent;
+    player?.pauseForBackground();
+    await settle();
+    expect(audio.last?.stopped).toBe(true);
+    expect(player?.musicPlaying).toBe(false);
+    player?.resumeFromBackground();
+    await settle();
+    expect(audio.paths.filter((p) => p === 'audio/game_music.mp3')).toHaveLength(3);
+    expect(player?.musicPlaying).toBe(true);
     g.onDetach();
     audio.last?.finish();
     await settle();
-    expect(audio.paths.filter((p) => p === 'audio/game_music.mp3')).toHaveLength(2);
+    expect(audio.paths.filter((p) => p === 'audio/game_music.mp3')).toHaveLength(3);
   });
 });
 
