@@ -116,10 +116,27 @@ test('a passage typed box by box ends with its result, and Enter opens the next 
   await expect(boxes.first()).toBeVisible();
   await expect(boxes.first().locator('input')).toBeFocused();
   const answers = await boxes.evaluateAll((els) => els.map((e) => e.getAttribute('data-pinyin') ?? ''));
-  for (const [i, text] of answers.entries()) {
-    await expect(boxes.nth(i).locator('input')).toBeFocused();
+  const type = async (text: string) => {
     if (/^[a-z]+$/.test(text)) await page.keyboard.type(text);
     else await page.keyboard.insertText(text);
+  };
+  // Backspace in an empty box takes the last letter of the box before, which no longer counts.
+  const first = answers[0] ?? '';
+  await type(first);
+  await expect(boxes.nth(0)).toHaveAttribute('data-ok', 'true');
+  await expect(boxes.nth(1).locator('input')).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await expect(boxes.nth(0).locator('input')).toBeFocused();
+  await expect(boxes.nth(0).locator('input')).toHaveValue(Array.from(first).slice(0, -1).join(''));
+  await expect(boxes.nth(0)).toHaveAttribute('data-ok', 'false');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(boxes.nth(0).locator('input')).toBeFocused();
+  await page.keyboard.press('Control+a');
+  await page.keyboard.press('Delete');
+  for (const [i, text] of answers.entries()) {
+    await expect(boxes.nth(i).locator('input')).toBeFocused();
+    await type(text);
   }
   const result = page.getByTestId('passage-result');
   await expect(result).toBeVisible();
