@@ -49,6 +49,11 @@ test('an own article is created, practised to the end, renamed, edited and delet
   const dlg = page.locator('ion-alert');
   await expect(dlg).toHaveCount(1);
   await expect(dlg.getByText('请输入文章名称')).toBeVisible();
+  // Cancelling keeps the page and its text, and stores nothing.
+  await dlg.getByRole('button', { name: '取消' }).click();
+  await expect(dlg).toHaveCount(0);
+  await expect(field).toHaveValue('hello world');
+  await create.getByTestId('custom-save').click();
   await dlg.getByRole('button', { name: '确定' }).click();
   await expect(dlg.getByText('不能为空')).toBeVisible();
   await dlg.locator('input').fill('My text');
