@@ -144,4 +144,11 @@ test('a passage typed box by box ends with its result, and Enter opens the next 
   await expect(result.getByTestId('passage-result-text')).toContainText('正确率：100%');
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-title').filter({ hasText: '拼音练习 - 段落 - 39' })).toBeVisible();
+  // The new pass starts clean: no result left over it, the clock from zero, the first box focused.
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+  const fresh = page.getByTestId('pinyin-exec-page').getByTestId('passage-box');
+  await expect(fresh.first().locator('input')).toBeFocused();
+  await expect(page.getByTestId('passage-clock')).toHaveText(/^时间：00:00:0\d$/);
+  await fresh.nth(1).locator('input').click();
+  await expect(fresh.nth(1).locator('input')).toBeFocused();
 });
