@@ -99,8 +99,8 @@ export class DataModel extends ChangeNotifier {
     const english = typeof wordInfo['english'] === 'string' ? wordInfo['english'] : '';
     const example = typeof wordInfo['example'] === 'string' ? wordInfo['example'] : '';
     const first = example.split('#')[0] ?? '';
-    const at = first.indexOf('1.');
-    const sentence = at >= 0 ? first.slice(at + 2) : first;
+    // Only a leading "1." numbers the sentence; a "1." inside it (a price, a score) is its text.
+    const sentence = first.replace(/^\s*1\./, '');
     const m = new DataModel(`${english}\n${sentence}`, DataType.english, false);
     m.eWordInfo = wordInfo;
     m.resumeData(false);

@@ -248,6 +248,14 @@ describe('the lines of a word', () => {
     expect(events).toEqual(['word', 'focus 1', 'finish']);
   });
 
+  it.each([
+    ['1. It costs 1.5 yuan.#它值1.5元。', 'It costs 1.5 yuan.'],
+    ['He scored 91.5 points.#他得了91.5分。', 'He scored 91.5 points.'],
+    ['No translation here.', 'No translation here.'],
+  ])('the example %s is typed as %s', (example, sentence) => {
+    expect(word({ english: 'cost', example }).lines.exampleText).toBe(sentence);
+  });
+
   it('a word without an example is one line', () => {
     const { lines, events } = word({ english: 'go', example: '' });
     expect(lines.lines).toHaveLength(1);
