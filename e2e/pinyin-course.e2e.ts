@@ -101,3 +101,23 @@ test('the game solves its last character, closes, and starts again from the firs
   await expect(page.getByTestId('pinyin-select-game').getByTestId('game-hanzi')).toHaveText('见');
   await expect(page.getByTestId('game-count')).toContainText('完成字母：0 / 404');
 });
+
+test('a syllable of a group is spelt out aloud and its row marked', async ({ page }) => {
+  await startInMainWindow(page);
+  await openLevel(page, 1);
+  await page.getByTestId('item-3').click();
+  await page.getByTestId('group-j-q-x').click();
+  const list = page.getByTestId('pinyin-yinjie-list');
+  const rows = list.locator('[data-testid^="yinjie-"]');
+  await expect(rows.first()).toBeVisible();
+  await expect(list.locator('[data-playing="true"]')).toHaveCount(0);
+  await rows.nth(3).click();
+  await expect(rows.nth(3)).toHaveAttribute('data-playing', 'true');
+
+  // "jun" is heard as j (already loaded by the row before), then the recording of ün.
+  const vn = page.waitForRequest(/audio\/py\/vn\.mp3$/);
+  await list.getByTestId('yinjie-jun').click();
+  await vn;
+  await expect(list.locator('[data-playing="true"]')).toHaveCount(1);
+  await expect(list.getByTestId('yinjie-jun')).toHaveAttribute('data-playing', 'true');
+});

@@ -79,7 +79,7 @@ export function PinyinStudyYinJie({
             detail={false}
             lines="full"
             data-testid={`yinjie-${item.pinyin}`}
-            data-playing={r === currPlayIndex ? 'true' : undefined}
+            data-playing={r === currPlayIndex ? 'true' : 'false'}
             style={{
               '--background': r === currPlayIndex ? '#9e9e9e' : ROW_COLORS[rowColorIndex(title, item)],
             }}
