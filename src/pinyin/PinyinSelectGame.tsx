@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonRippleEffect } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { DelayedUtil } from '../foundation/DelayedUtil';
@@ -43,6 +43,7 @@ export function PinyinSelectOptBtn({ index, selected, label, onClick }: PinyinSe
       onClick={() => onClick(index)}
     >
       {label}
+      <IonRippleEffect />
     </button>
   );
 }

@@ -1,3 +1,5 @@
+import { IonRippleEffect } from '@ionic/react';
+
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { assetUrl } from '../foundation/widgets/asset';
 import { ZIMU_GROUPS, zimuSoundPath } from './pinyinData';
@@ -16,6 +18,7 @@ export function ZimuTile({ zimu, hanzi }: { zimu: string; hanzi: string }) {
     >
       <span style={{ position: 'absolute', top: 4, right: 6, fontSize: 14 }}>{`${hanzi} `}</span>
       <span style={{ fontSize: 28 }}>{zimu}</span>
+      <IonRippleEffect />
     </button>
   );
 }

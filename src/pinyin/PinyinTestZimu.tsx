@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar, IonRippleEffect } from '@ionic/react';
 import { volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
@@ -103,6 +103,7 @@ export function PinyinTestZimu() {
             onClick={() => void onTap(z)}
           >
             {z}
+            <IonRippleEffect />
           </button>
         ))}
       </div>
