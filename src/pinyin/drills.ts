@@ -92,7 +92,8 @@ export async function countRight(kind: DrillKind): Promise<CountResult> {
   let pos = getPosition(kind);
   if (pos < kind.limit) {
     pos += 1;
-    await setPosition(kind, pos);
+    // The field holds the new position even when the store fails; the drill goes on.
+    await setPosition(kind, pos).catch((e: unknown) => console.error(`storing ${kind.key} failed`, e));
   }
   return pos >= kind.limit ? 'finished' : 'counted';
 }
