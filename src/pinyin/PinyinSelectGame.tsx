@@ -82,7 +82,9 @@ export function PinyinSelectGame() {
     void MyGLOBAL.playSound2('audio/ok.mp3');
     const count = UserData.pinyinSelectGameFinishNum + 1;
     UserData.pinyinSelectGameFinishNum = count;
-    await new PersistentStorage().setStorage('pinyinSelectGameFinishNum', count);
+    await new PersistentStorage()
+      .setStorage('pinyinSelectGameFinishNum', count)
+      .catch((e: unknown) => console.error('storing the game count failed', e));
     rebuild();
     DelayedUtil.delayed(800, () => {
       if (!alive.current) return;

@@ -46,7 +46,9 @@ export function PinyinTestZimu() {
       if (r === 'finished') {
         void MyGLOBAL.showTipDlg('恭喜！拼音字母检测完成');
         UserData.bPinyinTestZimuFinished = 1;
-        await new PersistentStorage().setStorage('bPinyinTestZimuFinished', 1);
+        await new PersistentStorage()
+          .setStorage('bPinyinTestZimuFinished', 1)
+          .catch((e: unknown) => console.error('storing the letter test result failed', e));
       } else if (r === 'restart') {
         await MyGLOBAL.showTipDlg('错误超过3次，即将重新测验');
         test.restart();
