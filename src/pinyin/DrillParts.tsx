@@ -108,7 +108,9 @@ export function DrillMenu({ onRestart }: { onRestart: () => void }) {
             detail={false}
             data-testid="menu-tts"
             onClick={() => {
-              void UserData.setPref('opt_bAudio_tts', ttsOn ? 0 : 1);
+              void UserData.setPref('opt_bAudio_tts', ttsOn ? 0 : 1).catch((e: unknown) =>
+                console.error('storing the speech option failed', e),
+              );
               setRev((n) => n + 1);
               setOpen(false);
             }}

@@ -61,9 +61,14 @@ export function getPosition(kind: DrillKind): number {
   return UserData[kind.key];
 }
 
-/** Sets the position and stores its key in the same step. */
+/**
+ * Sets the position and stores its key in the same step. A failed store is logged: the field holds
+ * the new position for the run all the same.
+ */
 export function setPosition(kind: DrillKind, value: number): Promise<void> {
-  return UserData.setPref(kind.key, value);
+  return UserData.setPref(kind.key, value).catch((e: unknown) =>
+    console.error(`storing ${kind.key} failed`, e),
+  );
 }
 
 export interface TimuData {
@@ -92,8 +97,7 @@ export async function countRight(kind: DrillKind): Promise<CountResult> {
   let pos = getPosition(kind);
   if (pos < kind.limit) {
     pos += 1;
-    // The field holds the new position even when the store fails; the drill goes on.
-    await setPosition(kind, pos).catch((e: unknown) => console.error(`storing ${kind.key} failed`, e));
+    await setPosition(kind, pos);
   }
   return pos >= kind.limit ? 'finished' : 'counted';
 }
