@@ -17,3 +17,19 @@ test('a new toast replaces the one on screen at once', async ({ page }) => {
   await expect(toasts).not.toHaveAttribute('data-first');
   await expect(toasts).toHaveCSS('--background', '#9e9e9e');
 });
+
+test('taps go through a toast to what lies under it', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.bShowFirstLogin', 'i:1'));
+  await page.goto('/');
+  await tapTile(page, '词语');
+  await page.locator('[data-testid="select-pass-page"] button[data-locked="true"]').first().click();
+  const toast = page.locator('ion-toast.my-toast:not(.overlay-hidden)');
+  await expect(toast).toHaveText('完成前一关卡后才能解锁哦~');
+  const hit = await toast.evaluate((t) => {
+    const r = t.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+    if (!r || r.width === 0) return 'no wrapper';
+    const el = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return el?.closest('ion-toast') ? 'toast' : 'page';
+  });
+  expect(hit).toBe('page');
+});

@@ -44,6 +44,8 @@ const GLOBAL_CSS = `
 .my-tip-dlg .alert-message { white-space: pre-line; }
 ion-toast.my-toast { --color: #fff; font-size: 16px; }
 ion-toast.my-toast::part(message) { font-size: 16px; text-align: center; }
+/* A toast has no buttons: taps go through it, as on a phone, so quick answers under it are not lost. */
+ion-toast.my-toast::part(wrapper) { pointer-events: none; }
 `;
 
 function injectStyle(): void {
