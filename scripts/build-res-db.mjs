@@ -180,7 +180,14 @@ export function exampleWarnings() {
   const out = [];
   for (const level of ['cet4', 'cet6']) {
     const words = new Set(readTsv(c('data', `${level}.tsv`)).map(([w]) => w));
-    for (const [w, s = ''] of readTsv(c('english', `examples-${level}.tsv`))) {
+    const examples = readTsv(c('english', `examples-${level}.tsv`));
+    const written = new Set(examples.map(([w]) => w));
+    const fallback = [...words].filter((w) => !written.has(w));
+    if (fallback.length)
+      out.push(
+        `examples-${level}.tsv: ${fallback.length} words use the plain fallback example, e.g. ${fallback[0]}`,
+      );
+    for (const [w, s = ''] of examples) {
       if (!words.has(w)) out.push(`examples-${level}.tsv: "${w}" is not in the word list`);
       else if (!s.toLowerCase().includes(w.slice(0, Math.max(3, w.length - 3)).toLowerCase()))
         out.push(`examples-${level}.tsv: the sentence for "${w}" does not use it`);
