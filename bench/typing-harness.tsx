@@ -92,10 +92,14 @@ async function run(text: string, commits: number): Promise<Figures> {
   };
 }
 
-function cutTime(text: string, type: DataType, times: number): number {
-  const t0 = performance.now();
+/** The first cut (its characters not measured yet) and the mean of the cuts after it. */
+function cutTime(text: string, type: DataType, times: number): { first: number; again: number } {
+  let t0 = performance.now();
+  new DataModel(text, type);
+  const first = performance.now() - t0;
+  t0 = performance.now();
   for (let i = 0; i < times; i++) new DataModel(text, type);
-  return (performance.now() - t0) / times;
+  return { first, again: (performance.now() - t0) / times };
 }
 
 Object.assign(window, { typingBench: { run, cutTime, DataType } });

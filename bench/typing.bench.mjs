@@ -120,11 +120,12 @@ try {
     }),
     [chapter(10_000), english(10_000)],
   );
-  console.log('cutting 10,000 characters into lines (ms)');
+  console.log('cutting 10,000 characters into lines (ms; first: its characters not measured before)');
+  const fig = (c) => ({ first: c.first.toFixed(2), again: c.again.toFixed(2) });
   console.table({
-    'chinese chapter': cut.chapter.toFixed(2),
-    'english wrap (measured)': cut.english.toFixed(2),
-    'word list wrap (measured)': cut.words.toFixed(2),
+    'chinese chapter': fig(cut.chapter),
+    'english wrap (measured)': fig(cut.english),
+    'word list wrap (measured)': fig(cut.words),
   });
 } catch (e) {
   console.log('typing bench failed to run:', e instanceof Error ? e.message : e);

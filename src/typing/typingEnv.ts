@@ -12,6 +12,7 @@ import { DataType } from './DataType';
 import { type EndDeps, type Lang, type PassCategory } from './exerciseEnd';
 import { fingerKeyboardTip } from './fingerHooks';
 import { toolbarKey } from './keys';
+import { advanceMeasure } from './lineCutting';
 import { CATEGORY_OF_MODE, type PassCategoryWord, testLanguage } from './modes';
 
 type NumberFields = Record<string, number>;
@@ -32,29 +33,74 @@ export function setPassField(kind: 'currPassNumFor' | 'passEnableFor', x: PassCa
   fields()[`${kind}${x}`] = n;
 }
 
-let ctx: CanvasRenderingContext2D | null | undefined;
-const widthCache = new Map<string, number>();
+// Lines are measured in the very font they are drawn in: a hidden `.ty-text` box (the lines' own
+// class, so family, weight and spacing come from the same rules; only the size is set here) in the
+// document, which gives the same font fallback for the document's language as the lines get. A
+// canvas resolves fonts apart from the document and may pick another fallback font, so its widths
+// can be far from what is drawn.
+let probe: HTMLDivElement | null = null;
+// A web font that arrives later keeps its family name but changes the widths.
+let fontGeneration = 0;
+let fontsWatched = false;
 
-/** Width of one line of text in the app's font, raised to a whole pixel. */
-function measureText(text: string, fontSize: number): number {
-  const key = `${fontSize}|${text}`;
-  const hit = widthCache.get(key);
-  if (hit !== undefined) return hit;
-  if (ctx === undefined) {
-    ctx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+function probeText(fontSize: number): HTMLDivElement | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  if (!probe?.isConnected) {
+    const host = document.createElement('div');
+    host.setAttribute('aria-hidden', 'true');
+    host.style.cssText =
+      'position:absolute;left:-10000px;top:0;width:max-content;visibility:hidden;pointer-events:none;contain:layout style';
+    probe = document.createElement('div');
+    probe.className = 'ty-text';
+    host.appendChild(probe);
+    document.body.appendChild(host);
   }
-  let w: number;
-  if (ctx) {
-    const family = getComputedStyle(document.body).fontFamily || 'sans-serif';
-    ctx.font = `${fontSize}px ${family}`;
-    w = Math.ceil(ctx.measureText(text).width);
-  } else {
-    w = Math.ceil(text.length * fontSize * 0.55);
-  }
-  if (widthCache.size > 20000) widthCache.clear();
-  widthCache.set(key, w);
-  return w;
+  probe.style.fontSize = `${fontSize}px`;
+  return probe;
 }
+
+function estimate(ch: string, fontSize: number): number {
+  return (/[\u2e80-\u9fff\uac00-\ud7af\uf900-\uffef]/.test(ch) || ch.length > 1 ? 1 : 0.55) * fontSize;
+}
+
+function fontKey(fontSize: number): string {
+  const p = probeText(fontSize);
+  if (!p) return `estimate ${fontSize}`;
+  if (!fontsWatched && document.fonts) {
+    fontsWatched = true;
+    document.fonts.addEventListener('loadingdone', () => (fontGeneration += 1));
+  }
+  const cs = getComputedStyle(p);
+  return [
+    fontGeneration,
+    cs.font,
+    cs.letterSpacing,
+    cs.wordSpacing,
+    cs.fontKerning,
+    cs.fontFeatureSettings,
+    p.closest('[lang]')?.getAttribute('lang') ?? '',
+  ].join('|');
+}
+
+/** Each character in a box of its own, laid out once for the whole batch. */
+function charAdvances(chars: readonly string[], fontSize: number): number[] {
+  const p = probeText(fontSize);
+  if (!p) return chars.map((ch) => estimate(ch, fontSize));
+  const boxes = chars.map((ch) => {
+    const s = document.createElement('span');
+    s.style.display = 'inline-block';
+    s.textContent = ch;
+    return s;
+  });
+  p.replaceChildren(...boxes);
+  const laidOut = p.getClientRects().length > 0 && p.getBoundingClientRect().height > 0;
+  const widths = boxes.map((b) => b.getBoundingClientRect().width);
+  p.replaceChildren();
+  // A document without layout: an estimate beats widths of 0.
+  return laidOut ? widths : chars.map((ch) => estimate(ch, fontSize));
+}
+
+const measureText = advanceMeasure(fontKey, charAdvances);
 
 const COUNTED_WITHOUT_CLOCK = new Set([
   TIMU_MODE.TIMU_EWORD_CET4,
