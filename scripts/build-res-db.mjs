@@ -12,7 +12,9 @@ import { buildFingerRows } from './content/finger.mjs';
 import { paragraphs, readEntries, readList, readTsv } from './content/format.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const c = (...p) => join(root, 'content', ...p);
+// QUON_RES_CONTENT points the build at another content folder (tests of the checks).
+const contentDir = process.env.QUON_RES_CONTENT ?? join(root, 'content');
+const c = (...p) => join(contentDir, ...p);
 
 /** Columns of every resource table, in order. Types are SQLite affinities. */
 export const SCHEMA = {
@@ -175,6 +177,27 @@ export function loadContent() {
   return t;
 }
 
+/** Lines of the two-column sources that do not have the expected number of parts. */
+export function formatProblems() {
+  const out = [];
+  for (let vol = 1; vol <= 4; vol++) {
+    for (const e of readEntries(c('textbook', `vol${vol}.txt`))) {
+      e.text.forEach((l, i) => {
+        if (l.trim() && l.split('|').length !== 2)
+          out.push(`textbook/vol${vol}.txt line ${e.line + i + 1}: expected "English | 中文"`);
+      });
+      if (e.title.split('|').length !== 2)
+        out.push(`textbook/vol${vol}.txt line ${e.line}: heading needs "English | 中文"`);
+    }
+  }
+  for (const level of ['cet4', 'cet6'])
+    readTsv(c('english', `examples-${level}.tsv`)).forEach((cells) => {
+      if (cells.length !== 3 || cells.some((x) => !x.trim()))
+        out.push(`english/examples-${level}.tsv: "${cells[0]}" needs word, sentence and translation`);
+    });
+  return out;
+}
+
 /** Written examples that name a word missing from its list, or whose sentence lacks the word. */
 export function exampleWarnings() {
   const out = [];
@@ -228,9 +251,12 @@ export function writeDatabase(tables, outPath) {
     for (const sql of INDEXES) db.exec(sql);
     db.exec('COMMIT');
     db.exec('VACUUM');
-  } finally {
+  } catch (e) {
     db.close();
+    rmSync(tmp, { force: true });
+    throw e;
   }
+  db.close();
   renameSync(tmp, outPath);
 }
 
@@ -244,7 +270,9 @@ export function build({
   if (check) {
     const dbDir = join(root, 'public', 'assets', 'dbFile');
     const wubi = ['wubi86.json', 'wubi98.json'].map((f) => [f, wubiChars(join(dbDir, f))]);
-    const { problems, warnings } = checkTables(tables, { wubi });
+    const checked = checkTables(tables, { wubi });
+    const warnings = checked.warnings;
+    const problems = [...formatProblems(), ...checked.problems];
     for (const w of [...warnings, ...exampleWarnings()]) log.warn(`[quon_res] warning: ${w}`);
     if (problems.length) {
       const shown = problems.slice(0, 60);

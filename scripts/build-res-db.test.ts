@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -302,6 +302,26 @@ describe('content checks', () => {
     ],
   ])('reports %s', (_name, f, expected) => {
     expect(mutate(f).join('\n')).toMatch(expected);
+  });
+
+  it('the build stops with a report and leaves no database when content breaks a rule', () => {
+    const content = join(dir, 'content');
+    cpSync('content', content, { recursive: true });
+    const vol1 = join(content, 'textbook', 'vol1.txt');
+    const text = readFileSync(vol1, 'utf8');
+    writeFileSync(
+      vol1,
+      text.slice(0, text.lastIndexOf('=== ')).replace('Hello! I am Tom. | ', 'Hello! I am Tom. '),
+    );
+    const out = join(dir, 'broken');
+    const r = spawnSync('node', ['scripts/build-res-db.mjs', '--out', out], {
+      encoding: 'utf8',
+      env: { ...process.env, QUON_RES_CONTENT: content },
+    });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain('volume 1 has 143 lessons, needs 144');
+    expect(r.stderr).toMatch(/vol1\.txt line \d+: expected "English \| 中文"/);
+    expect(existsSync(out)).toBe(false);
   });
 
   it('reports characters the wubi table lacks, and only warns without a table', () => {
