@@ -162,7 +162,12 @@ export function SettingPage() {
             <IonItem lines="full">
               <IonIcon slot="start" icon={trashOutline} />
               <IonLabel>清空缓存文章</IonLabel>
-              <IonButton slot="end" fill="clear" style={{ color: BLUE }} onClick={askClearCache}>
+              <IonButton
+                slot="end"
+                fill="clear"
+                style={{ color: BLUE, minHeight: 40 }}
+                onClick={askClearCache}
+              >
                 立即清除
               </IonButton>
             </IonItem>

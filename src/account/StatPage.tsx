@@ -158,10 +158,10 @@ export function StatPage(props: { pageStr: string }) {
                   if (e.detail.value === 'times' || e.detail.value === 'days') setTab(e.detail.value);
                 }}
               >
-                <IonSegmentButton value="times" data-testid="tab-times">
+                <IonSegmentButton value="times" data-testid="tab-times" style={{ maxWidth: 'none' }}>
                   <IonLabel>最近30次</IonLabel>
                 </IonSegmentButton>
-                <IonSegmentButton value="days" data-testid="tab-days">
+                <IonSegmentButton value="days" data-testid="tab-days" style={{ maxWidth: 'none' }}>
                   <IonLabel>最近30天数据</IonLabel>
                 </IonSegmentButton>
               </IonSegment>

@@ -252,12 +252,19 @@ export function UserLogin({ bFirstPage = false }: { bFirstPage?: boolean }) {
               style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}
             >
               <IonRadioGroup
+                style={{ display: 'flex', alignItems: 'center' }}
                 value={agreeValue === 1 ? 1 : undefined}
                 onIonChange={(e) => {
                   if (e.detail.value === 1) setAgreeValue(1);
                 }}
               >
-                <IonRadio value={1} aria-label="同意用户协议与隐私政策" data-testid="login-agree" />
+                {/* A padded circle: the 20-pixel mark alone is hard to hit with a finger. */}
+                <IonRadio
+                  value={1}
+                  aria-label="同意用户协议与隐私政策"
+                  data-testid="login-agree"
+                  style={{ padding: 10, margin: -10 }}
+                />
               </IonRadioGroup>
               <span style={{ ...plain, marginLeft: 6 }}>我已阅读并同意</span>
               <DocLink text=" 用户协议 " style={anchor} open={() => void ProtocolModel.openUserProtocol()} />

@@ -62,7 +62,15 @@ const ENGLISH: readonly Tile[] = [
   { caption: '文章', image: 'assets/images/ebook.png', route: '/SelectEnglishSubset' },
 ];
 
-const link: CSSProperties = { color: '#2196f3', textDecoration: 'underline', cursor: 'pointer' };
+// The padding widens the tap area of these short links to a finger's size; the negative margin
+// keeps the lines where the text alone would put them.
+const link: CSSProperties = {
+  color: '#2196f3',
+  textDecoration: 'underline',
+  cursor: 'pointer',
+  padding: '8px 0',
+  margin: '-8px 0',
+};
 
 function Panel({ light, margin, children }: { light: boolean; margin: number; children: ReactNode }) {
   return (
@@ -263,14 +271,19 @@ export function HomePage() {
                 {testArticleTitle}
               </span>
             </div>
-            <div style={{ marginTop: 6 }}>
+            <div style={{ marginTop: 16 }}>
               <span>设置时长：</span>
               <span role="button" data-testid="test-time" style={link} onClick={() => setSheet('time')}>
                 {testTimeText(testTime)}
               </span>
             </div>
           </div>
-          <IonButton fill="outline" size="small" style={{ fontSize: 12 }} onClick={randomArticle}>
+          <IonButton
+            fill="outline"
+            data-testid="random-article"
+            style={{ fontSize: 12, minHeight: 40 }}
+            onClick={randomArticle}
+          >
             随机文章
           </IonButton>
         </div>
