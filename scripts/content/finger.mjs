@@ -67,6 +67,13 @@ export function allowedKeys(subset, lesson) {
 }
 
 const only = (set) => (w) => [...w].every((c) => set.includes(c));
+
+// Dictionary words that do not belong in a typing drill for all ages.
+const UNSUITABLE = new Set(
+  'sex sexual drunk kill murder murderer suicide rape naked hell damn ass butt idiot stupid negro cigarette cigar liquor whisky brandy alcohol drug abuse bomb gun pistol rifle bullet torture massacre corpse poison'.split(
+    ' ',
+  ),
+);
 const pick = (rnd, arr) => arr[Math.floor(rnd() * arr.length)];
 
 /**
@@ -82,7 +89,9 @@ export function buildFingerRows({ words, commonWords, sentences }) {
       const keys = allowedKeys(subset, lesson);
       const letters = keys.replace(/[^a-z]/g, '');
       const fresh = (newKeys || letters.slice(-3)).replace(/ /g, '');
-      const bank = words.filter((w) => w.length <= (subset === 1 ? 7 : 10)).filter(only(letters));
+      const bank = words
+        .filter((w) => !UNSUITABLE.has(w) && w.length <= (subset === 1 ? 7 : 10))
+        .filter(only(letters));
       const allowedSentences = sentences.filter(only(keys));
       for (let p = 1; p <= num; p++) {
         const rnd = seeded(subset * 100000 + lesson * 1000 + p);
