@@ -153,15 +153,17 @@ export function StatPage(props: { pageStr: string }) {
             </div>
             <div style={{ height: 560, display: 'flex', flexDirection: 'column', padding: '0 8px' }}>
               <IonSegment
+                // Ionic caps each tab at 360 px; the two tabs share the page's width on a tablet too.
+                style={{ gridAutoColumns: '1fr' }}
                 value={tab}
                 onIonChange={(e) => {
                   if (e.detail.value === 'times' || e.detail.value === 'days') setTab(e.detail.value);
                 }}
               >
-                <IonSegmentButton value="times" data-testid="tab-times" style={{ maxWidth: 'none' }}>
+                <IonSegmentButton value="times" data-testid="tab-times">
                   <IonLabel>最近30次</IonLabel>
                 </IonSegmentButton>
-                <IonSegmentButton value="days" data-testid="tab-days" style={{ maxWidth: 'none' }}>
+                <IonSegmentButton value="days" data-testid="tab-days">
                   <IonLabel>最近30天数据</IonLabel>
                 </IonSegmentButton>
               </IonSegment>
