@@ -244,7 +244,9 @@ describe('shipped drill lists', () => {
       for (const kind of CIYU_KINDS.values())
         expect(splitWords(row(kind.passnum)).length, kind.title).toBeGreaterThanOrEqual(kind.limit);
       const passes = (t: string) => (db.prepare(`select count(*) as n from ${t}`).get() as { n: number }).n;
-      expect([passes('section'), passes('article')]).toEqual([40, 28]);
+      // The pinyin passages use the first 40 paragraphs and 28 articles; the typing course may have more.
+      expect(passes('section')).toBeGreaterThanOrEqual(40);
+      expect(passes('article')).toBeGreaterThanOrEqual(28);
     } finally {
       db.close();
     }
