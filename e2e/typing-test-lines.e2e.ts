@@ -46,6 +46,16 @@ for (const { name, viewport } of SCREENS) {
       expectFitted(await drawnLines(page));
     });
 
+    test('a word list draws every line within its box', async ({ page }) => {
+      await startInMainWindow(page);
+      await tapTile(page, '词语');
+      await page.locator(`${active} [data-testid="pass-1"] button`).click();
+      const lines = await drawnLines(page);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const l of lines)
+        expect(l.drawn, `"${l.text}" is ${l.drawn} wide in ${l.box}`).toBeLessThanOrEqual(l.box);
+    });
+
     test('a textbook lesson draws every line within its box', async ({ page }) => {
       await startInMainWindow(page);
       await tapTile(page, '新概念英语');

@@ -67,6 +67,8 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
         spellCheck={false}
         enterKeyHint="done"
         aria-label={`第${input.index + 1}行`}
+        // Tab must not carry a hardware keyboard's typing into a line that is not the active one.
+        tabIndex={input.bEnable ? 0 : -1}
         onContextMenu={(e) => e.preventDefault()}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
