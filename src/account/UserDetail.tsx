@@ -139,7 +139,7 @@ export function UserDetail() {
           {rows.map(([caption, value]) => (
             <IonItem key={caption}>
               <IonLabel>{caption}</IonLabel>
-              <IonNote slot="end" data-testid={`user-detail-${caption}`}>
+              <IonNote slot="end" style={{ fontSize: 14 }} data-testid={`user-detail-${caption}`}>
                 {value}
               </IonNote>
             </IonItem>
