@@ -183,7 +183,11 @@ test('a hardware keyboard without input method: wrong key, correction, line end 
   await page.keyboard.type('zz');
   await expect(fields.nth(1)).toHaveValue('');
   await expect(fields.nth(1)).not.toBeFocused();
-  await fields.first().click();
+  // A tap on the active line's text brings the keys back to its field; one on another line keeps them.
+  await rows.first().locator('.ty-text').click();
+  await expect(fields.first()).toBeFocused();
+  await rows.nth(2).locator('.ty-text').click();
+  await expect(fields.first()).toBeFocused();
   await page.keyboard.press('End');
   await expect(fields.first()).toHaveValue(l0.slice(0, 2));
   await page.keyboard.type(l0.slice(2, -1));

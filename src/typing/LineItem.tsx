@@ -48,7 +48,17 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
   const glyphs = input.glyphs();
   const cls = `ty-line ${input.bEnable ? 'ty-on' : 'ty-off'}${bLargeFont ? ' ty-large' : ''}`;
   return (
-    <div className={cls} data-line={input.index}>
+    <div
+      className={cls}
+      data-line={input.index}
+      // A tap on the line's text keeps the keyboard on the active line, as a tap beside a field does
+      // in a native app; on the active line it also puts the caret back into its field.
+      onMouseDown={(e) => {
+        if (e.target === fieldRef.current) return;
+        e.preventDefault();
+        if (input.bEnable) fieldRef.current?.focus({ preventScroll: true });
+      }}
+    >
       <div className="ty-text" data-testid="line-text">
         {glyphs.map((g, i) => (
           <span key={i} className={`ty-${g.state}`}>
