@@ -15,6 +15,8 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // QUON_RES_CONTENT points the build at another content folder (tests of the checks).
 const contentDir = process.env.QUON_RES_CONTENT ?? join(root, 'content');
 const c = (...p) => join(contentDir, ...p);
+// Lists taken from the source packages by scripts/content/extract-packages.mjs.
+const pkgData = (name) => join(root, '.cache', 'content-data', name);
 
 /** Columns of every resource table, in order. Types are SQLite affinities. */
 export const SCHEMA = {
@@ -76,7 +78,7 @@ export function loadContent() {
   t.ciyu = numbered(
     readEntries(c('ciyu.txt')).map((e) => ({ content: e.text.join(' ').trim().split(/\s+/).join(' ') })),
   );
-  const idioms = readList(c('data', 'idioms.txt'));
+  const idioms = readList(pkgData('idioms.txt'));
   t.chengyu = numbered(chunk(idioms.slice(0, 2160), 40).map((ws) => ({ content: ws.join(' ') })));
   t.section = numbered(
     readEntries(c('section.txt')).map((e) => ({ content: e.text.map((l) => l.trim()).join('') })),
@@ -88,7 +90,7 @@ export function loadContent() {
     })),
   );
   t.poem = numbered(
-    readEntries(c('data', 'poems.txt')).map((e) => ({ title: e.title, content: e.text.join('\n') })),
+    readEntries(pkgData('poems.txt')).map((e) => ({ title: e.title, content: e.text.join('\n') })),
   );
   t.subset = ['sanguo', 'xiyou', 'hongloumeng', 'shuihu'].flatMap((book, i) =>
     numbered(
@@ -138,15 +140,15 @@ export function loadContent() {
     const examples = new Map(
       readTsv(c('english', `examples-${level}.tsv`)).map(([w, s, tr]) => [w, [s, tr]]),
     );
-    t[`english_${level}`] = readTsv(c('data', `${level}.tsv`)).map(([english, phonetic, chinese], i) => {
+    t[`english_${level}`] = readTsv(pkgData(`${level}.tsv`)).map(([english, phonetic, chinese], i) => {
       const ex = examples.get(english);
       const example = ex ? `${ex[0]}#${ex[1]}` : defaultExample(english, chinese);
       return { _id: i + 1, english, phonetic: `[${phonetic}]`, chinese, example };
     });
   }
-  const chars = readList(c('data', 'chars-8105.txt'));
-  const freq = readList(c('data', 'chars-freq-1000.txt'));
-  const words = readList(c('data', 'words.txt'));
+  const chars = readList(pkgData('chars-8105.txt'));
+  const freq = readList(c('chars-freq-1000.txt'));
+  const words = readList(pkgData('words.txt'));
   t.hanzi = [
     { passnum: 1, content: chars.slice(0, 3500).join('') },
     // Characters outside the Basic Multilingual Plane take two code units and cannot be drilled one
@@ -202,7 +204,7 @@ export function formatProblems() {
 export function exampleWarnings() {
   const out = [];
   for (const level of ['cet4', 'cet6']) {
-    const words = new Set(readTsv(c('data', `${level}.tsv`)).map(([w]) => w));
+    const words = new Set(readTsv(pkgData(`${level}.tsv`)).map(([w]) => w));
     const examples = readTsv(c('english', `examples-${level}.tsv`));
     const written = new Set(examples.map(([w]) => w));
     const fallback = [...words].filter((w) => !written.has(w));
