@@ -80,6 +80,18 @@ describe('figures', () => {
     lines[line]!.typedLen = typed;
     expect(hintSource(lines, line)).toBe(want);
   });
+
+  it.each([
+    // the fifth unit is the first half of a pair: the hint stops before it
+    [0, '一二三四\u{20000}', '一二三四'],
+    // a wrong one-unit character typed under a pair: the hint starts after its second half
+    [1, '\u{20000}二三四五六七', '二三四五'],
+    [0, '\u{20000}\u{20001}\u{20002}', '\u{20000}\u{20001}'],
+  ])('never hints half a character outside the BMP (typed %i of %s)', (typed, text, want) => {
+    const lines = [new LineData(text), new LineData('八九')];
+    lines[0]!.typedLen = typed;
+    expect(hintSource(lines, 0)).toBe(want);
+  });
 });
 
 describe('the end of a pass', () => {

@@ -80,8 +80,20 @@ export function hintSource(lines: readonly LineData[], currLineIndex: number): s
   if (a < 0 || !line) return '';
   const t = line.lineText;
   const b = line.typedLen;
-  if (b < t.length) return (t + (lines[a + 1]?.lineText ?? '')).slice(b, b + 5);
+  if (b < t.length) return wholeChars(t + (lines[a + 1]?.lineText ?? ''), b, b + 5);
   const next = lines[a + 1];
   if (!next) return '';
-  return (next.lineText + (lines[a + 2]?.lineText ?? '')).slice(0, 5);
+  return wholeChars(next.lineText + (lines[a + 2]?.lineText ?? ''), 0, 5);
+}
+
+const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff;
+const isLow = (c: number) => c >= 0xdc00 && c <= 0xdfff;
+
+/** Units from..to, without the half of a character outside the BMP that either end would cut. */
+function wholeChars(s: string, from: number, to: number): string {
+  let start = from;
+  let end = Math.min(to, s.length);
+  if (start > 0 && isLow(s.charCodeAt(start)) && isHigh(s.charCodeAt(start - 1))) start++;
+  if (end < s.length && isLow(s.charCodeAt(end)) && isHigh(s.charCodeAt(end - 1))) end--;
+  return end > start ? s.slice(start, end) : '';
 }
