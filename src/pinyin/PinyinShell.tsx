@@ -32,7 +32,7 @@ export function PinyinShell({ title, testId, end, children, scrollY = true }: Pi
   return (
     <IonPage data-testid={testId}>
       <IonHeader>
-        <IonToolbar style={{ '--background': UIPara.titlebarColor, '--color': '#fff' } as CSSProperties}>
+        <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
               <IonIcon slot="icon-only" icon={arrowBackOutline} />
