@@ -36,12 +36,24 @@ export function DrillField({
   const field = useRef<HTMLInputElement>(null);
   const sink = useRef(onText);
   sink.current = onText;
+  const composingNow = useRef(false);
+  const muted = useRef(false);
 
   useImperativeHandle(
     ref,
     () => ({
       clear: () => {
-        if (field.current) field.current.value = '';
+        const el = field.current;
+        if (!el) return;
+        // An answer counted while the input method still composes would otherwise be committed
+        // into the next question's empty field: end the composition first, and count nothing of it.
+        muted.current = true;
+        const refocus = composingNow.current && document.activeElement === el;
+        if (refocus) el.blur();
+        el.value = '';
+        composingNow.current = false;
+        muted.current = false;
+        if (refocus) el.focus();
       },
       focus: () => field.current?.focus(),
     }),
@@ -52,7 +64,9 @@ export function DrillField({
     const el = field.current;
     if (!el) return;
     el.focus();
-    const report = () => sink.current(el.value);
+    const report = () => {
+      if (!muted.current) sink.current(el.value);
+    };
     const unbind = bindTypingField(el, (input) => {
       if (input.kind === 'commit') report();
     });
@@ -60,10 +74,20 @@ export function DrillField({
     const composing = (e: Event) => {
       if ((e as InputEvent).isComposing) report();
     };
+    const start = () => {
+      composingNow.current = true;
+    };
+    const end = () => {
+      composingNow.current = false;
+    };
     el.addEventListener('input', composing);
+    el.addEventListener('compositionstart', start);
+    el.addEventListener('compositionend', end);
     return () => {
       unbind();
       el.removeEventListener('input', composing);
+      el.removeEventListener('compositionstart', start);
+      el.removeEventListener('compositionend', end);
     };
   }, []);
 
