@@ -96,6 +96,17 @@ try {
     const f = await page.evaluate(([t]) => window.typingBench.run(t, 200), [text]);
     rows.push({ text: name, ...f });
   }
+  // A mid-range phone: the same runs with the CPU slowed four times.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const [name, text] of [
+    ['chapter of 10,000 characters, CPU ÷4', chapter(10_000)],
+    ['text of 50 characters, CPU ÷4', chapter(50)],
+  ]) {
+    const f = await page.evaluate(([t]) => window.typingBench.run(t, 100), [text]);
+    rows.push({ text: name, ...f });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log('commit → repainted line and toolbar (ms; latency includes the wait for the next frame)');
   console.table(
     rows.map((r) => ({
