@@ -156,7 +156,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
       <Cell key="t" icon={timerOutline} label="时间" value={timeText(model.timeCounter)} testId="tb-time" />
     );
   const controls = (
-    <div key="c" className="ty-cell">
+    <div key="c" className="ty-cell ty-controls">
       <button type="button" className="ty-btn" aria-label="返回" onClick={onBack}>
         <IonIcon icon={returnUpBackOutline} />
       </button>

@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+import { startInMainWindow } from './frame-helpers';
+
+for (const screen of [
+  { name: 'phone', width: 400, height: 800, rows: 3 },
+  { name: 'tablet', width: 1024, height: 768, rows: 1 },
+])
+  test(`typing toolbar on a ${screen.name}: finger-sized controls in rows of the bar's own height`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: screen.width, height: screen.height });
+    await startInMainWindow(page);
+    await page.getByTestId('tile-每日新闻').locator('button').click();
+    const bar = page.getByTestId('toolbar');
+    await expect(bar).toBeVisible();
+    const columns = Math.floor(screen.width / 160);
+    const cellHeight = Math.max(28, Math.floor(screen.width / columns / 6));
+    // Four figures, the controls and the hint, row by row; 4 px of padding above and below.
+    expect((await bar.boundingBox())?.height).toBeCloseTo(screen.rows * cellHeight + 8, 0);
+
+    const buttons = await bar.locator('.ty-btn').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const icon = el.querySelector('ion-icon')?.getBoundingClientRect();
+        return { label: el.getAttribute('aria-label'), w: r.width, h: r.height, icon: icon?.width ?? 0 };
+      }),
+    );
+    expect(buttons.map((b) => b.label)).toEqual(['返回', '开始', '菜单']);
+    for (const b of buttons) {
+      expect(b.w, `${b.label} width`).toBeGreaterThanOrEqual(40);
+      expect(b.h, `${b.label} height`).toBeGreaterThanOrEqual(40);
+      expect(b.icon, `${b.label} icon`).toBe(20);
+    }
+    // The whole area answers: a tap near the corner of the play button still starts the clock.
+    const play = (await bar.getByTestId('tb-play').boundingBox())!;
+    await page.mouse.click(play.x + 3, play.y + 3);
+    await expect(bar.getByTestId('tb-play')).toHaveAttribute('aria-label', '暂停');
+  });
