@@ -43,5 +43,9 @@ test('about: the version follows "v" directly', async ({ page }) => {
   await page.getByTestId('user-page').getByText('关于我们', { exact: true }).click();
   const about = page.locator(`${active} [data-testid="about-page"]`);
   await expect(about.getByTestId('about-version')).toHaveText(/^v\d+\.\d+\.\d+/);
-  await expect(about.getByTestId('about-contact')).toContainText('邮箱：');
+  // A label shows only with its value (a build may have no group number or address).
+  const contact = (await about.getByTestId('about-contact').textContent()) ?? '';
+  expect(contact).toContain('【打字训练交流群】');
+  expect(contact.split(/\r?\n/).filter((l) => /^(QQ群|邮箱)[:：]$/.test(l.trim()))).toEqual([]);
+  await expect(about).not.toContainText('由  制作');
 });

@@ -13,20 +13,24 @@ import {
   UpdateButton,
 } from './FeedbackPageParts';
 
-/** The contact text: one line on iOS, group number and e-mail address elsewhere. */
+/**
+ * The contact text: one line on iOS, group number and e-mail address elsewhere. A build without a
+ * group number or an address leaves that part out rather than showing an empty label.
+ */
 export function aboutContactText(ios: boolean, group: string, email: string): string {
-  if (ios) return `如果你有意见反馈或者希望交流，请加入我们的【打字训练交流群】QQ群: ${group}`;
-  return [
-    '如果你有意见反馈或者希望交流，请加入我们的【打字训练交流群】,也可以给我们发邮件。',
-    '',
-    `QQ群: ${group} `,
-    `邮箱：${email}`,
-  ].join('\r\n');
+  const intro = '如果你有意见反馈或者希望交流，请加入我们的【打字训练交流群】';
+  if (ios) return group ? `${intro}QQ群: ${group}` : intro;
+  const lines: string[] = [];
+  if (group) lines.push(`QQ群: ${group} `);
+  if (email) lines.push(`邮箱：${email}`);
+  const head = email ? `${intro},也可以给我们发邮件。` : `${intro}。`;
+  return (lines.length ? [head, '', ...lines] : [head]).join('\r\n');
 }
 
 export function aboutDescription(company: string): string {
+  const maker = company ? `一款由 ${company} 制作的` : '一款';
   return (
-    `Qarli打字训练是一款由 ${company} 制作的中英文打字测速和训练软件。用户可以循序渐进有针对性的进行字词句以及文章练习。` +
+    `Qarli打字训练是${maker}中英文打字测速和训练软件。用户可以循序渐进有针对性的进行字词句以及文章练习。` +
     '软件会记录用户的训练数据，便于对比查看自己的进步。本软件主要用于手机及平板上的文字输入练习，用户也可以通过接入蓝牙键盘进行键盘输入练习，提高电脑输入水平。'
   );
 }

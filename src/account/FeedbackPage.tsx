@@ -3,7 +3,14 @@ import { useState } from 'react';
 
 import { getConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
-import { EMPTY_FEEDBACK_TITLE, FEEDBACK_FAILED, FEEDBACK_SENT, oneAtATime } from './FeedbackPageForm';
+import {
+  EMPTY_FEEDBACK_TITLE,
+  FEEDBACK_FAILED,
+  FEEDBACK_SENT,
+  feedbackGroupText,
+  feedbackMailText,
+  oneAtATime,
+} from './FeedbackPageForm';
 import {
   GREEN,
   groupNumber,
@@ -20,6 +27,7 @@ export function FeedbackPage() {
   // One form at a time: a second press while one is out sends nothing.
   const [send] = useState(() => oneAtATime());
   const [presentAlert] = useIonAlert();
+  const email = getConfig().supportEmail;
 
   const submit = async () => {
     setSending(true);
@@ -55,9 +63,9 @@ export function FeedbackPage() {
         >
           提交反馈
         </IonButton>
-        <p>{`如果你希望交流，请加入我们的【打字训练交流群】QQ群: ${groupNumber()}`}</p>
+        <p data-testid="feedback-group">{feedbackGroupText(groupNumber())}</p>
         <JoinGroupButton />
-        <p>{`如果你有很多话要说，可以给我们发邮件: ${getConfig().supportEmail}`}</p>
+        {email && <p data-testid="feedback-mail">{feedbackMailText(email)}</p>}
       </IonContent>
     </IonPage>
   );

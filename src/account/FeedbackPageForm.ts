@@ -9,6 +9,17 @@ export const EMPTY_FEEDBACK_TITLE = '请先输入反馈~';
 export const FEEDBACK_SENT = '反馈已发送，谢谢您的支持！';
 export const FEEDBACK_FAILED = '请检查网络连接是否正常，再试一次';
 
+/** The invitation to the discussion group; its number only when the build has one. */
+export function feedbackGroupText(group: string): string {
+  const intro = '如果你希望交流，请加入我们的【打字训练交流群】';
+  return group ? `${intro}QQ群: ${group}` : intro;
+}
+
+/** The e-mail line (the page leaves it out when the build has no address). */
+export function feedbackMailText(email: string): string {
+  return `如果你有很多话要说，可以给我们发邮件: ${email}`;
+}
+
 const p2 = (n: number) => String(n).padStart(2, '0');
 
 /** Local "yyyy-MM-dd HH:mm:ss.mmm" of the moment of sending. */
