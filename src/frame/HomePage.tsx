@@ -80,7 +80,8 @@ function Panel({ light, margin, children }: { light: boolean; margin: number; ch
         borderRadius: 8,
         margin: '0 8px 3px',
         padding: `12px 8px 12px ${margin}px`,
-        background: light ? '#ffffff' : 'rgba(0, 0, 0, 0.12)',
+        // On the near-black dark page a light veil, not a dark one, sets the panel apart.
+        background: light ? '#ffffff' : 'rgba(255, 255, 255, 0.12)',
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
       }}
     >

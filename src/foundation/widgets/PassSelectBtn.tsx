@@ -26,7 +26,9 @@ export function passButtonColours(
   light: boolean,
 ): { background: string; text: string } {
   if (bEnable) return { background: toCssColour(color), text: 'rgba(0, 0, 0, 0.87)' };
-  return { background: light ? 'rgba(0, 0, 0, 0.12)' : '#9e9e9e', text: 'rgba(0, 0, 0, 0.26)' };
+  // On the dark theme's grey the light theme's faint label would be unreadable.
+  if (!light) return { background: '#9e9e9e', text: 'rgba(0, 0, 0, 0.7)' };
+  return { background: 'rgba(0, 0, 0, 0.12)', text: 'rgba(0, 0, 0, 0.26)' };
 }
 
 /** Shared frame of both pass buttons. A locked button stays tappable and answers with the toast. */
