@@ -1,5 +1,6 @@
-// Lists every asset path that the app's source names, the paths of the media manifest and the
-// syllable-part recordings of the syllable table, and checks that each file is shipped.
+// Lists every asset path that the app's source names, the paths of the media manifest, the
+// syllable-part recordings of the syllable table and the files index.html links, and checks that
+// each file is shipped.
 // Usage: node scripts/check-assets.mjs [--root DIR] [--json]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -92,11 +93,52 @@ function syllableRefs() {
   return syllableSounds(JSON.parse(readFileSync(file, 'utf8')));
 }
 
+/**
+ * What the page asks for before any script runs: the icons and manifest that index.html links (and
+ * the manifest's icons), looked up in public/ as they are written. A page that links no icon makes
+ * the browser ask for "favicon.ico" instead.
+ */
+function pageRefs() {
+  const file = join(root, 'index.html');
+  if (!existsSync(file)) return [];
+  const html = readFileSync(file, 'utf8');
+  const refs = [];
+  let icon = false;
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const rel = /\brel="([^"]*)"/i.exec(tag)?.[1]?.toLowerCase().split(/\s+/) ?? [];
+    const href = /\bhref="([^"]*)"/i.exec(tag)?.[1] ?? '';
+    if (rel.includes('icon')) icon = true;
+    if (!href || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(href)) continue;
+    if (!rel.some((r) => ['icon', 'apple-touch-icon', 'manifest'].includes(r))) continue;
+    const path = href.replace(/^\.?\//, '');
+    refs.push({ path, from: 'index.html' });
+    if (rel.includes('manifest') && existsSync(join(pub, path))) {
+      const dir = path.slice(0, path.lastIndexOf('/') + 1);
+      let m = {};
+      try {
+        m = JSON.parse(readFileSync(join(pub, path), 'utf8'));
+      } catch {
+        refs.push({ path: `${path} (not JSON)`, from: 'index.html' });
+      }
+      for (const i of Array.isArray(m.icons) ? m.icons : [])
+        if (typeof i?.src === 'string' && !/^[a-z][a-z0-9+.-]*:/i.test(i.src))
+          refs.push({ path: dir + i.src.replace(/^\.?\//, ''), from: path });
+    }
+  }
+  if (!icon) refs.push({ path: 'favicon.ico', from: 'index.html' });
+  return refs;
+}
+
 const checked = [];
 for (const [path, from] of sourceRefs()) checked.push({ path, from });
 for (const path of manifestRefs()) checked.push({ path, from: 'scripts/media/manifest.json' });
 for (const path of syllableRefs()) checked.push({ path, from: 'assets/dbFile/py.json' });
+const pageChecked = pageRefs();
 const missing = checked.filter((c) => !exists(c.path));
+for (const c of pageChecked) {
+  if (!(existsSync(join(pub, c.path)) && statSync(join(pub, c.path)).isFile())) missing.push(c);
+  checked.push(c);
+}
 
 if (asJson) {
   console.log(JSON.stringify({ checked, missing }, null, 1));

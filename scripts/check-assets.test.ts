@@ -27,6 +27,7 @@ describe('asset check', () => {
     expect(status).toBe(0);
     const from = new Set(report.checked.map((c) => c.from));
     expect(from.has('scripts/media/manifest.json')).toBe(true);
+    expect(from.has('index.html')).toBe(true);
     expect([...from].some((f) => f.startsWith('src/'))).toBe(true);
     const paths = report.checked.map((c) => c.path);
     expect(paths).toEqual(
@@ -91,6 +92,42 @@ describe('asset check', () => {
     const { report } = check(dir);
     expect(report.checked.map((c) => c.path)).toContain(path);
     expect(report.missing.map((c) => c.path).includes(path)).toBe(missing);
+  });
+
+  describe('files the page links', () => {
+    const page = (name: string, html: string, files: Record<string, string>) => {
+      const d = join(dir, name);
+      mkdirSync(d, { recursive: true });
+      writeFileSync(join(d, 'index.html'), html);
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(d, 'public', path)), { recursive: true });
+        writeFileSync(join(d, 'public', path), text);
+      }
+      return check(d).report;
+    };
+    const head = (links: string) => `<!doctype html><html><head>${links}</head><body></body></html>`;
+
+    it.each([
+      [
+        'an icon and a manifest whose icon is missing',
+        head(
+          '<link rel="manifest" href="./app.webmanifest" /><link rel="icon" href="./assets/images/i.png" />' +
+            '<link rel="stylesheet" href="https://example.org/x.css" />',
+        ),
+        {
+          'app.webmanifest': JSON.stringify({ icons: [{ src: 'assets/images/big.png' }] }),
+          'assets/images/i.png': 'x',
+        },
+        ['app.webmanifest', 'assets/images/big.png', 'assets/images/i.png'],
+        ['assets/images/big.png'],
+      ],
+      ['no icon and no favicon.ico', head('<title>x</title>'), {}, ['favicon.ico'], ['favicon.ico']],
+      ['no icon but a favicon.ico', head(''), { 'favicon.ico': 'x' }, ['favicon.ico'], []],
+    ])('%s', (name, html, files, checked, missing) => {
+      const report = page(name.replace(/\W+/g, '-'), html, files);
+      expect(report.checked.map((c) => c.path).sort()).toEqual(checked);
+      expect(report.missing.map((c) => c.path)).toEqual(missing);
+    });
   });
 
   it('skips test files, prose and addresses, and fails when anything is missing', () => {
