@@ -36,3 +36,27 @@ for (const screen of [
     await page.mouse.click(play.x + 3, play.y + 3);
     await expect(bar.getByTestId('tb-play')).toHaveAttribute('aria-label', '暂停');
   });
+
+test('light theme: the pinyin course title bar reads like the finger course one', async ({ page }) => {
+  await startInMainWindow(page);
+  const active = '.quon-route:not(.ion-page-hidden)';
+  const look = async (tile: string) => {
+    await page.getByTestId(tile).locator('button').click();
+    const title = page.locator(`${active} ion-header ion-title`);
+    await expect(title).toBeVisible();
+    const colours = {
+      title: await title.evaluate((el) => getComputedStyle(el).color),
+      back: await page
+        .locator(`${active} ion-header ion-buttons[slot="start"] ion-button`)
+        .locator('ion-icon')
+        .evaluate((el) => getComputedStyle(el).color),
+    };
+    await page.locator(`${active} ion-header ion-buttons[slot="start"] ion-button`).click();
+    await expect(page.locator('.quon-route')).toHaveCount(1);
+    return colours;
+  };
+  const finger = await look('tile-指法练习');
+  const pinyin = await look('tile-拼音输入法');
+  expect(pinyin).toEqual(finger);
+  expect(pinyin.title).not.toBe('rgb(255, 255, 255)');
+});
