@@ -26,7 +26,12 @@ async function getArticlesData(): Promise<Tutorial[]> {
 
 /** The pinyin tutorials from the server, each opened in the in-app browser. */
 export function PinyinArticlesListPage() {
-  const [futureArticles] = useState(getArticlesData);
+  const [futureArticles] = useState(() => {
+    const future = getArticlesData();
+    // The failure has been shown to the learner already; it must not also surface as unhandled.
+    future.catch(() => undefined);
+    return future;
+  });
   const [articles, setArticles] = useState<Tutorial[] | null>(null);
 
   useEffect(() => {

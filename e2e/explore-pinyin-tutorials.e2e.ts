@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+import { pressBack, startInMainWindow } from './frame-helpers';
+
+const PATH = '/StudyArticles/getPinYinArticles';
+
+async function openTutorials(page: import('@playwright/test').Page): Promise<void> {
+  await page.getByTestId('tile-拼音输入法').locator('button').click();
+  await page.getByTestId('level-3').locator('button').click();
+}
+
+test('a tutorial list reply that is no list shows the tip once, fails quietly and can be left', async ({
+  page,
+  standIns,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await standIns.api({ faults: { [PATH]: { kind: 'notJson' } } });
+  await startInMainWindow(page);
+  await openTutorials(page);
+
+  const tip = page.locator('ion-alert:not(.overlay-hidden)');
+  await expect(tip).toContainText('请检查网络连接是否正常，再试一次');
+  await expect(page.getByTestId('pinyin-articles-waiting')).toBeVisible();
+  await tip.getByRole('button').click();
+  await expect(tip).toHaveCount(0);
+  await expect(page.getByTestId('pinyin-articles-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
+
+  await pressBack(page);
+  await expect(page.getByTestId('level-3')).toBeVisible();
+  expect(await standIns.apiRequests(PATH)).toHaveLength(1);
+});
+
+test('the tutorial list shows the server’s titles and fetches again on each opening', async ({
+  page,
+  standIns,
+}) => {
+  await startInMainWindow(page);
+  await openTutorials(page);
+  const list = page.getByTestId('pinyin-articles-page');
+  await expect(list.locator('ion-title')).toHaveText('学习文章');
+  await expect(list.getByTestId('article-1')).not.toBeEmpty();
+  await pressBack(page);
+  await page.getByTestId('level-3').locator('button').click();
+  await expect(page.getByTestId('pinyin-articles-page').getByTestId('article-1')).toBeVisible();
+  expect(await standIns.apiRequests(PATH)).toHaveLength(2);
+});
