@@ -8,7 +8,7 @@ async function openTutorials(page: import('@playwright/test').Page): Promise<voi
   await page.getByTestId('level-3').locator('button').click();
 }
 
-test('a tutorial list reply that is no list shows the tip once, fails quietly and can be left', async ({
+test('a tutorial list reply that is no list shows the tip, fails quietly and can be left', async ({
   page,
   standIns,
 }) => {
@@ -26,9 +26,20 @@ test('a tutorial list reply that is no list shows the tip once, fails quietly an
   await expect(page.getByTestId('pinyin-articles-page')).toHaveCount(0);
   expect(errors).toEqual([]);
 
-  await pressBack(page);
+  // Still waiting, but with a back arrow for a device without a back key.
+  const waiting = page.getByTestId('pinyin-articles-waiting');
+  await waiting.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('level-3')).toBeVisible();
   expect(await standIns.apiRequests(PATH)).toHaveLength(1);
+
+  // The back key leaves it as well.
+  await page.getByTestId('level-3').locator('button').click();
+  await expect(tip).toContainText('请检查网络连接是否正常，再试一次');
+  await tip.getByRole('button').click();
+  await expect(tip).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByTestId('level-3')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('the tutorial list shows the server’s titles and fetches again on each opening', async ({

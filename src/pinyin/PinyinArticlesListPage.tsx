@@ -33,6 +33,7 @@ export function PinyinArticlesListPage() {
     return future;
   });
   const [articles, setArticles] = useState<Tutorial[] | null>(null);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -40,13 +41,23 @@ export function PinyinArticlesListPage() {
       (list) => {
         if (alive) setArticles(list);
       },
-      () => undefined,
+      () => {
+        if (alive) setFailed(true);
+      },
     );
     return () => {
       alive = false;
     };
   }, [futureArticles]);
 
+  // After a failure the indicator stays, under a title bar whose back arrow leaves the page on
+  // a device without a back key.
+  if (!articles && failed)
+    return (
+      <PinyinShell title="学习文章" testId="pinyin-articles-waiting">
+        {MyGLOBAL.createWaitingIndicator()}
+      </PinyinShell>
+    );
   if (!articles)
     return (
       <div className="ion-page" data-testid="pinyin-articles-waiting">
