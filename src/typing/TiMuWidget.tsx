@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
@@ -7,14 +15,43 @@ import { UserData } from '../foundation/UserData';
 import type { DataModel } from './DataModel';
 import { Exercise } from './Exercise';
 import { createFinishContent, finishExercise, type FinishResult } from './exerciseEnd';
+import { focusTypingField } from './fieldFocus';
 import { finishFingerExercise } from './fingerHooks';
 import { type TiMuWidgetState, toolbarKey } from './keys';
+import type { LineInput } from './LineInput';
 import { LineItem } from './LineItem';
 import { ResultDialog } from './ResultDialog';
 import { appEndDeps, keySound } from './typingEnv';
 
 const FIRST_LINES = 40;
 const MORE_LINES = 80;
+// Lines go in blocks, so a keystroke's render and the browser's visibility checks visit a block
+// and its lines rather than every line of a long text.
+const BLOCK_LINES = 20;
+
+interface LineBlockProps {
+  lines: readonly LineInput[];
+  start: number;
+  end: number;
+  bLargeFont: boolean;
+  registerField(index: number, field: HTMLInputElement | null): void;
+}
+
+const LineBlock = memo(function LineBlock({ lines, start, end, bLargeFont, registerField }: LineBlockProps) {
+  const items = [];
+  for (let i = start; i < end; i++) {
+    const l = lines[i];
+    if (l) items.push(<LineItem key={i} input={l} bLargeFont={bLargeFont} registerField={registerField} />);
+  }
+  return (
+    <div
+      className={`ty-block${bLargeFont ? ' ty-block-large' : ''}`}
+      style={{ '--ty-lines': end - start } as CSSProperties}
+    >
+      {items}
+    </div>
+  );
+});
 
 export interface TiMuWidgetProps {
   model: DataModel;
@@ -55,7 +92,7 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
   );
 
   function focusField(f: HTMLInputElement): void {
-    f.focus({ preventScroll: true });
+    focusTypingField(f);
     f.closest('.ty-line')?.scrollIntoView({ block: 'nearest' });
   }
 
@@ -156,11 +193,21 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
     };
   }, [exercise]);
 
+  const blocks = [];
+  for (let start = 0; start < shown; start += BLOCK_LINES)
+    blocks.push(
+      <LineBlock
+        key={start}
+        lines={exercise.lines}
+        start={start}
+        end={Math.min(shown, start + BLOCK_LINES)}
+        bLargeFont={model.bLargeFont}
+        registerField={registerField}
+      />,
+    );
   return (
     <div className={`ty-list${MyGLOBAL.bCurrAppIsLight() ? '' : ' ty-dark'}`} data-testid="timu">
-      {exercise.lines.slice(0, shown).map((l) => (
-        <LineItem key={l.index} input={l} bLargeFont={model.bLargeFont} registerField={registerField} />
-      ))}
+      {blocks}
       {result && <ResultDialog result={result} onClose={() => setResult(null)} />}
     </div>
   );

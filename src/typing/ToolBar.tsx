@@ -12,7 +12,7 @@ import {
   speedometerOutline,
   timerOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
@@ -43,7 +43,8 @@ const LESSON_MODES = new Set([
   TIMU_MODE.TIMU_ENG_SUBSET1,
 ]);
 
-function Cell({
+// A keystroke changes a figure or two; the other cells and their icons are left alone.
+const Cell = memo(function Cell({
   icon,
   label,
   value,
@@ -61,7 +62,7 @@ function Cell({
       <span data-testid={testId}>{value}</span>
     </div>
   );
-}
+});
 
 /** The bar above the lines: the clock, the live figures, the typing hint and the controls. */
 export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBarProps) {

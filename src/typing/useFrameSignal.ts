@@ -1,6 +1,20 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+// Every view that changed since the last frame, re-rendered together in one frame callback: the
+// line and the toolbar of one keystroke cost one render pass instead of one each.
+const due = new Set<() => void>();
+let frame = 0;
+
+function renderDue(): void {
+  frame = 0;
+  const bumps = [...due];
+  due.clear();
+  flushSync(() => {
+    for (const bump of bumps) bump();
+  });
+}
+
 /**
  * Re-renders the caller at most once per frame when `subscribe`'s source changes, so a burst of
  * model notifications (a pasted text cascading over lines) costs one repaint. The render runs inside
@@ -9,17 +23,14 @@ import { flushSync } from 'react-dom';
 export function useFrameSignal(subscribe: (onChange: () => void) => () => void): number {
   const [tick, setTick] = useState(0);
   useEffect(() => {
-    let frame = 0;
+    const bump = () => setTick((t) => t + 1);
     const unsubscribe = subscribe(() => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        flushSync(() => setTick((t) => t + 1));
-      });
+      due.add(bump);
+      if (!frame) frame = requestAnimationFrame(renderDue);
     });
     return () => {
       unsubscribe();
-      if (frame) cancelAnimationFrame(frame);
+      due.delete(bump);
     };
   }, [subscribe]);
   return tick;

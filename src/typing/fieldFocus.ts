@@ -1,0 +1,38 @@
+// Moving the focus to a typing field. Ionic's overlay focus trap answers every focus event in the
+// document by scanning the whole document for open overlays; on a long text, with thousands of glyph
+// elements, that scan is the larger part of a line change. With no overlay or menu open the trap has
+// nothing to do, so the focus event of this one move is kept from it.
+
+const TRAPPING = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover'];
+// Live collections: Blink keeps them between keystrokes, which add and remove no elements.
+let overlays: HTMLCollectionOf<Element>[] | null = null;
+let menus: HTMLCollectionOf<Element> | null = null;
+
+function trapActive(): boolean {
+  overlays ??= TRAPPING.map((tag) => document.getElementsByTagName(tag));
+  menus ??= document.getElementsByTagName('ion-menu');
+  if (menus.length > 0) return true;
+  for (const list of overlays)
+    for (const el of list) {
+      const index = (el as Element & { overlayIndex?: unknown }).overlayIndex;
+      if (typeof index === 'number' && index > 0 && !el.classList.contains('overlay-hidden')) return true;
+    }
+  return false;
+}
+
+/** Focuses `field` (the page does not scroll for it), as `field.focus()` would. */
+export function focusTypingField(field: HTMLInputElement): void {
+  if (trapActive()) {
+    field.focus({ preventScroll: true });
+    return;
+  }
+  const quiet = (e: Event) => {
+    if (e.target === field) e.stopImmediatePropagation();
+  };
+  window.addEventListener('focus', quiet, true);
+  try {
+    field.focus({ preventScroll: true });
+  } finally {
+    window.removeEventListener('focus', quiet, true);
+  }
+}
