@@ -281,24 +281,24 @@ export class UserData {
   private static async _readPrefData(): Promise<void> {
     await DBManager.queryAllPassNum();
     UserData.prefFallbacks = [];
-    for (const spec of PREF_KEYS) {
-      if (spec.key === 'userInfoFromSvr') {
+    for (const def of PREF_KEYS) {
+      if (def.key === 'userInfoFromSvr') {
         UserData.userInfoFromSvr = await UserData._readUserInfo();
         continue;
       }
       let value: number | string;
       try {
-        if (spec.kind === 'int')
-          value = await UserData._readItem(spec.key, spec.default as number, spec.maxIndex);
-        else if (spec.kind === 'double') value = await UserData._readItemForDouble(spec.key);
-        else value = await UserData._readItemForString(spec.key);
+        if (def.kind === 'int')
+          value = await UserData._readItem(def.key, def.default as number, def.maxIndex);
+        else if (def.kind === 'double') value = await UserData._readItemForDouble(def.key);
+        else value = await UserData._readItemForString(def.key);
       } catch (e) {
         if (!(e instanceof PrefValueError)) throw e;
         console.warn(`${e.message}; using the default`);
-        UserData.prefFallbacks.push(spec.key);
-        value = spec.default;
+        UserData.prefFallbacks.push(def.key);
+        value = def.default;
       }
-      applyPref(spec.key, value);
+      applyPref(def.key, value);
     }
     await UserData._checkBHWMarket();
     UserData.initFingerExecInfo();
