@@ -383,15 +383,15 @@ export class UserData {
    * kind than the key's, so a slip never lands in the store.
    */
   static async setPref(key: string, value: number | string): Promise<void> {
-    const spec = PREF_KEYS.find((k) => k.key === key);
-    if (!spec) throw new Error(`unknown preference key: ${key}`);
+    const def = PREF_KEYS.find((k) => k.key === key);
+    if (!def) throw new Error(`unknown preference key: ${key}`);
     const fits =
-      spec.kind === 'string'
+      def.kind === 'string'
         ? typeof value === 'string'
         : typeof value === 'number' &&
-          (spec.kind === 'int' ? Number.isInteger(value) : Number.isFinite(value)) &&
-          (spec.maxIndex === undefined || (value >= 0 && value <= spec.maxIndex));
-    if (!fits) throw new TypeError(`preference "${key}" (${spec.kind}) cannot hold ${String(value)}`);
+          (def.kind === 'int' ? Number.isInteger(value) : Number.isFinite(value)) &&
+          (def.maxIndex === undefined || (value >= 0 && value <= def.maxIndex));
+    if (!fits) throw new TypeError(`preference "${key}" (${def.kind}) cannot hold ${String(value)}`);
     if (key === 'userInfoFromSvr') {
       UserData.userInfoFromSvr = value === '' ? {} : (JSON.parse(value as string) as Record<string, unknown>);
     } else applyPref(key, value);
@@ -498,7 +498,7 @@ export class UserData {
 
   /** Puts every field back to its first-start value (tests, simulated restarts). */
   static _reset(): void {
-    for (const spec of PREF_KEYS) if (spec.key !== 'userInfoFromSvr') applyPref(spec.key, spec.default);
+    for (const def of PREF_KEYS) if (def.key !== 'userInfoFromSvr') applyPref(def.key, def.default);
     UserData.userInfoFromSvr = {};
     UserData.currTimuMode = TIMU_MODE.TIMU_TEST_ENGLISH;
     UserData.currRowIdForCustom = 0;
