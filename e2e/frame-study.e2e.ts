@@ -1,27 +1,42 @@
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
 
-test("the study tab lists the server's articles and one opens in the in-app browser", async ({
-  page,
-  standIns,
-}) => {
+test.describe('with a discussion group in the settings', () => {
+  test.use({ appConfig: { qqGroupNumber: '123456789' } });
+
+  test("the study tab lists the server's articles and one opens in the in-app browser", async ({
+    page,
+    standIns,
+  }) => {
+    await startInMainWindow(page);
+    await page.locator('ion-tab-button').filter({ hasText: '学习与技巧' }).click();
+    const list = page.getByTestId('study-articles');
+    await expect(list.locator('ion-item')).toHaveCount(3);
+    await expect(list.locator('ion-item').first()).toContainText('加入QQ交流群: 123456789');
+    await expect(list.locator('ion-item').nth(1)).toContainText('怎样提高打字速度');
+    await expect(list.locator('ion-item').nth(2)).toContainText('每天练习十分钟');
+
+    await list.locator('ion-item').nth(1).click();
+    const browser = page.getByTestId('webview-page');
+    await expect(browser).toBeVisible();
+    await expect(page.getByTestId('webview-title')).toHaveText('');
+    await expect(browser.locator('iframe')).toHaveAttribute(
+      'src',
+      `${standIns.apiOrigin}/pages/study-1.html`,
+    );
+
+    await browser.locator('ion-back-button').click();
+    await expect(browser).toHaveCount(0);
+    await expect(list).toBeVisible();
+  });
+});
+
+test('without a group number the group row is left out', async ({ page }) => {
   await startInMainWindow(page);
   await page.locator('ion-tab-button').filter({ hasText: '学习与技巧' }).click();
   const list = page.getByTestId('study-articles');
-  await expect(list.locator('ion-item')).toHaveCount(3);
-  await expect(list.locator('ion-item').first()).toContainText('加入QQ交流群: ');
-  await expect(list.locator('ion-item').nth(1)).toContainText('怎样提高打字速度');
-  await expect(list.locator('ion-item').nth(2)).toContainText('每天练习十分钟');
-
-  await list.locator('ion-item').nth(1).click();
-  const browser = page.getByTestId('webview-page');
-  await expect(browser).toBeVisible();
-  await expect(page.getByTestId('webview-title')).toHaveText('');
-  await expect(browser.locator('iframe')).toHaveAttribute('src', `${standIns.apiOrigin}/pages/study-1.html`);
-
-  await browser.locator('ion-back-button').click();
-  await expect(browser).toHaveCount(0);
-  await expect(list).toBeVisible();
+  await expect(list.locator('ion-item')).toHaveCount(2);
+  await expect(list).not.toContainText('加入QQ交流群');
 });
 
 test('a study list that cannot be read gives a message, not an endless spinner', async ({

@@ -37,10 +37,11 @@ export async function getArticleList(): Promise<StudyArticle[]> {
   }
 }
 
-/** "加入QQ交流群: " and the group number of this platform. */
+/** "加入QQ交流群: " and the group number of this platform; "" when the build names no group. */
 export function groupEntryTitle(): string {
   const c = getConfig();
-  return `加入QQ交流群: ${isIOS() ? c.qqGroupNumberIos : c.qqGroupNumber}`;
+  const group = (isIOS() ? c.qqGroupNumberIos : c.qqGroupNumber).trim();
+  return group ? `加入QQ交流群: ${group}` : '';
 }
 
 type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; articles: StudyArticle[] };
@@ -48,6 +49,8 @@ type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; art
 /** The third tab: tools and the study articles. */
 export function StudyPage() {
   const [state, setState] = useState<ListState>({ kind: 'loading' });
+  // Without a group number in the settings the row would be a label with nothing to join.
+  const groupTitle = groupEntryTitle();
 
   useEffect(() => {
     let live = true;
@@ -103,10 +106,12 @@ export function StudyPage() {
       <div style={{ paddingLeft: MyScreenLen.setLen(60), fontSize: 24 }}>学习文章</div>
       <div style={{ height: MyScreenLen.setLen(30) }} />
       <IonList data-testid="study-articles">
-        <IonItem button detail lines="full" onClick={() => void MyGLOBAL.joinQQGroup()}>
-          <IonIcon slot="start" icon={documentTextOutline} />
-          <IonLabel style={{ fontSize: 16 }}>{groupEntryTitle()}</IonLabel>
-        </IonItem>
+        {groupTitle && (
+          <IonItem button detail lines="full" onClick={() => void MyGLOBAL.joinQQGroup()}>
+            <IonIcon slot="start" icon={documentTextOutline} />
+            <IonLabel style={{ fontSize: 16 }}>{groupTitle}</IonLabel>
+          </IonItem>
+        )}
         {state.articles.map((a, i) => (
           <IonItem
             key={`${i}-${a.url}`}
