@@ -12,7 +12,16 @@ import {
   speedometerOutline,
   timerOutline,
 } from 'ionicons/icons';
-import { memo, type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
@@ -135,11 +144,14 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
 
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
-  const toggle = (field: 'bSimpleMode' | 'bAudio_dazi', key: string) => {
-    opt[field] = opt[field] === 1 ? 0 : 1;
-    void PersistentStorage.instance.setStorage(key, opt[field]);
-    rerender();
-  };
+  const toggle = useCallback(
+    (field: 'bSimpleMode' | 'bAudio_dazi', key: string) => {
+      opt[field] = opt[field] === 1 ? 0 : 1;
+      void PersistentStorage.instance.setStorage(key, opt[field]);
+      rerender();
+    },
+    [opt, rerender],
+  );
 
   const light = MyGLOBAL.bCurrAppIsLight();
   const simple = opt.bSimpleMode === 1;
@@ -156,34 +168,39 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
     ) : (
       <Cell key="t" icon={timerOutline} label="时间" value={timeText(model.timeCounter)} testId="tb-time" />
     );
-  const controls = (
-    <div key="c" className="ty-cell ty-controls">
-      <button type="button" className="ty-btn" aria-label="返回" onClick={onBack}>
-        <IonIcon icon={returnUpBackOutline} />
-      </button>
-      <span style={{ width: 6 }} />
-      <button
-        type="button"
-        className="ty-btn"
-        aria-label={clock.bRunning ? '暂停' : '开始'}
-        data-testid="tb-play"
-        onClick={() => clock.playBtnClick()}
-      >
-        <IonIcon icon={clock.bRunning ? pauseCircleOutline : playCircleOutline} />
-      </button>
-      <button
-        type="button"
-        className="ty-btn"
-        aria-label="菜单"
-        data-testid="tb-menu"
-        onClick={(e) => {
-          setMenuEvent(e.nativeEvent);
-          setMenuOpen(true);
-        }}
-      >
-        <IonIcon icon={menuOutline} />
-      </button>
-    </div>
+  // The buttons and the menu stay as they are while only the figures change.
+  const bRunning = clock.bRunning;
+  const controls = useMemo(
+    () => (
+      <div key="c" className="ty-cell ty-controls">
+        <button type="button" className="ty-btn" aria-label="返回" onClick={onBack}>
+          <IonIcon icon={returnUpBackOutline} />
+        </button>
+        <span style={{ width: 6 }} />
+        <button
+          type="button"
+          className="ty-btn"
+          aria-label={bRunning ? '暂停' : '开始'}
+          data-testid="tb-play"
+          onClick={() => clock.playBtnClick()}
+        >
+          <IonIcon icon={bRunning ? pauseCircleOutline : playCircleOutline} />
+        </button>
+        <button
+          type="button"
+          className="ty-btn"
+          aria-label="菜单"
+          data-testid="tb-menu"
+          onClick={(e) => {
+            setMenuEvent(e.nativeEvent);
+            setMenuOpen(true);
+          }}
+        >
+          <IonIcon icon={menuOutline} />
+        </button>
+      </div>
+    ),
+    [bRunning, clock, onBack],
   );
   const lesson = LESSON_MODES.has(mode);
   if (lesson) {
@@ -211,24 +228,39 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
     );
   }
 
-  const menuItem = (label: string, onClick: () => void, icon: string | null, ticked?: boolean) => (
-    <IonItem
-      button
-      detail={false}
-      style={{ '--min-height': '48px' }}
-      onClick={() => {
-        setMenuOpen(false);
-        onClick();
-      }}
-    >
-      <IonLabel>{label}</IonLabel>
-      {ticked !== undefined ? (
-        <IonIcon slot="end" icon={checkmark} style={{ visibility: ticked ? 'visible' : 'hidden' }} />
-      ) : (
-        icon && <IonIcon slot="end" icon={icon} />
-      )}
-    </IonItem>
-  );
+  const simpleTicked = opt.bSimpleMode === 1;
+  const soundTicked = opt.bAudio_dazi === 1;
+  const menu = useMemo(() => {
+    const menuItem = (label: string, onClick: () => void, icon: string | null, ticked?: boolean) => (
+      <IonItem
+        button
+        detail={false}
+        style={{ '--min-height': '48px' }}
+        onClick={() => {
+          setMenuOpen(false);
+          onClick();
+        }}
+      >
+        <IonLabel>{label}</IonLabel>
+        {ticked !== undefined ? (
+          <IonIcon slot="end" icon={checkmark} style={{ visibility: ticked ? 'visible' : 'hidden' }} />
+        ) : (
+          icon && <IonIcon slot="end" icon={icon} />
+        )}
+      </IonItem>
+    );
+
+    return (
+      <IonPopover isOpen={menuOpen} event={menuEvent} onDidDismiss={() => setMenuOpen(false)}>
+        <IonList>
+          {menuItem('简洁模式', () => toggle('bSimpleMode', 'opt_bSimpleMode'), null, simpleTicked)}
+          {menuItem('打字音效', () => toggle('bAudio_dazi', 'opt_bAudio_dazi'), null, soundTicked)}
+          {menuItem('重新开始', funcInvokeReStart, refreshOutline)}
+          {menuItem('返回', onBack, arrowBackOutline)}
+        </IonList>
+      </IonPopover>
+    );
+  }, [menuOpen, menuEvent, simpleTicked, soundTicked, toggle, funcInvokeReStart, onBack]);
 
   return (
     <>
@@ -244,14 +276,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
           {model.contentCn}
         </div>
       )}
-      <IonPopover isOpen={menuOpen} event={menuEvent} onDidDismiss={() => setMenuOpen(false)}>
-        <IonList>
-          {menuItem('简洁模式', () => toggle('bSimpleMode', 'opt_bSimpleMode'), null, opt.bSimpleMode === 1)}
-          {menuItem('打字音效', () => toggle('bAudio_dazi', 'opt_bAudio_dazi'), null, opt.bAudio_dazi === 1)}
-          {menuItem('重新开始', funcInvokeReStart, refreshOutline)}
-          {menuItem('返回', onBack, arrowBackOutline)}
-        </IonList>
-      </IonPopover>
+      {menu}
     </>
   );
 }
