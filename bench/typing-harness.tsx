@@ -36,6 +36,9 @@ interface Figures {
   latencyP95: number;
   workMedian: number;
   workP95: number;
+  /** Commits that filled a line and moved the focus to the next one. */
+  lineChanges: number;
+  lineChangeMedian: number;
 }
 
 let root: ReturnType<typeof createRoot> | null = null;
@@ -62,6 +65,7 @@ async function run(text: string, commits: number): Promise<Figures> {
   await new Promise((r) => setTimeout(r, 200));
   const latency: number[] = [];
   const work: number[] = [];
+  const moved: boolean[] = [];
   const all = model.lines.map((l) => l.lineText).join('');
   for (let i = 0; i < Math.min(commits, all.length - 1); i++) {
     const field = document.activeElement as HTMLInputElement;
@@ -78,9 +82,11 @@ async function run(text: string, commits: number): Promise<Figures> {
     // The render of the change runs between the two frame callbacks of the same frame.
     latency.push(painted - start);
     work.push(handled - start + (painted - frameStart));
+    moved.push(document.activeElement !== field);
   }
   const w = latency.slice(20);
   const k = work.slice(20);
+  const changes = k.filter((_, i) => moved[i + 20]);
   return {
     units: model.allWordNum,
     lines: model.lines.length,
@@ -89,6 +95,8 @@ async function run(text: string, commits: number): Promise<Figures> {
     latencyP95: percentile(w, 95),
     workMedian: percentile(k, 50),
     workP95: percentile(k, 95),
+    lineChanges: changes.length,
+    lineChangeMedian: percentile(changes, 50),
   };
 }
 

@@ -117,6 +117,9 @@ try {
       'latency p95': r.latencyP95.toFixed(2),
       'work median': r.workMedian.toFixed(2),
       'work p95': r.workP95.toFixed(2),
+      // The p95 of a long text is a line change; a short one has too few of them to reach it.
+      'line changes': r.lineChanges,
+      'line change work median': r.lineChangeMedian.toFixed(2),
     })),
   );
   const cut = await page.evaluate(
