@@ -1,5 +1,8 @@
 // The typing page's toolbar and lines on a given text, for bench/typing.bench.mjs.
 import '@ionic/react/css/core.css';
+// The app's global box sizing: without it the list is taller than its box and never scrolls.
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
 import '../src/typing/typing.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
