@@ -12,7 +12,7 @@ import { UserData } from '../foundation/UserData';
 import { LOCKED_PASS_TIP } from '../foundation/widgets/PassSelectBtn';
 import { PassSelectBtnAddImage } from '../foundation/widgets/PassSelectBtnAddImage';
 import { XXMyIconBtn } from '../foundation/widgets/XXMyIconBtn';
-import { WebViewPage } from '../frame/WebViewPage';
+import { TutorialListPage } from '../frame/TutorialListPage';
 import { lessonOf, lessonsOf, levelTitle, loadStarData, openLessonCount, openPassCount } from './courseNav';
 import { FingerShell } from './FingerShell';
 
@@ -169,61 +169,14 @@ export function FingerSelectPassPage() {
   );
 }
 
-interface Tutorial {
-  title: string;
-  url: string;
-}
-
-async function getArticlesData(): Promise<Tutorial[]> {
-  try {
-    const list = await PhpHandler.getFingerArticles();
-    return list.map((m) => ({ title: String(m['title'] ?? ''), url: String(m['url'] ?? '') }));
-  } catch (e) {
-    console.debug('finger tutorials not read', e);
-    void MyGLOBAL.showTipDlg('请检查网络连接是否正常，再试一次');
-    throw new Error('获取文章错误');
-  }
-}
-
 export function FingerArticlesListPage() {
-  const [futureArticles] = useState(getArticlesData);
-  const [articles, setArticles] = useState<Tutorial[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    futureArticles.then(
-      (list) => {
-        if (alive) setArticles(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [futureArticles]);
-
-  if (!articles)
-    return (
-      <div className="ion-page" data-testid="finger-articles-waiting">
-        {MyGLOBAL.createWaitingIndicator()}
-      </div>
-    );
   return (
-    <FingerShell title="学习文章" testId="finger-articles-page">
-      <IonList lines="full">
-        {articles.map((a, i) => (
-          <IonItem
-            key={i}
-            button
-            detail={false}
-            data-testid={`finger-article-${i + 1}`}
-            onClick={() => void Navigator.pushPage(<WebViewPage url={a.url} title="" />)}
-          >
-            <IonIcon slot="start" icon={documentTextOutline} />
-            <IonLabel style={{ fontSize: 18 }}>{a.title}</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} />
-          </IonItem>
-        ))}
-      </IonList>
-    </FingerShell>
+    <TutorialListPage
+      load={() => PhpHandler.getFingerArticles()}
+      Shell={FingerShell}
+      testIdPrefix="finger"
+      itemTestId={(i) => `finger-article-${i + 1}`}
+      lines="full"
+    />
   );
 }
