@@ -2,12 +2,13 @@
 // practice, listed, written, changed, renamed, deleted and practised in the third mode.
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonTextarea, useIonPopover } from '@ionic/react';
 import { documentTextOutline, ellipsisVertical } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { DBManager } from '../foundation/DBManager';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator, type RouteArgs } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
+import { useOneSave } from '../foundation/useOneSave';
 import { UserData } from '../foundation/UserData';
 import {
   detectLanguage,
@@ -233,24 +234,6 @@ function Editor({
       <div style={{ height: bottom }} />
     </div>
   );
-}
-
-/** One save at a time; after a save that closed the page nothing more. */
-function useOneSave(): (run: () => Promise<boolean>) => void {
-  const busy = useRef(false);
-  return (run) => {
-    if (busy.current) return;
-    busy.current = true;
-    run().then(
-      (closed) => {
-        if (!closed) busy.current = false;
-      },
-      (e: unknown) => {
-        console.error(e);
-        busy.current = false;
-      },
-    );
-  };
 }
 
 export function FingerCreateCustomArticle() {

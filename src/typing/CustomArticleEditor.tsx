@@ -14,12 +14,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import type { RouteArgs } from '../foundation/Navigator';
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
+import { useOneSave } from '../foundation/useOneSave';
 import {
   EMPTY_CONTENT,
   isEmptyContent,
@@ -94,27 +95,6 @@ function Editor({
       </IonButton>
     </div>
   );
-}
-
-/**
- * Runs one save at a time: a tap while a save is under way does nothing, and after a save that
- * closed the page (the run yields true) every later tap does nothing either.
- */
-function useOneSave(): (run: () => Promise<boolean>) => void {
-  const busy = useRef(false);
-  return (run) => {
-    if (busy.current) return;
-    busy.current = true;
-    run().then(
-      (closed) => {
-        if (!closed) busy.current = false;
-      },
-      (e: unknown) => {
-        console.error(e);
-        busy.current = false;
-      },
-    );
-  };
 }
 
 export function CreateCustomArticle() {
