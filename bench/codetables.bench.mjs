@@ -1,8 +1,7 @@
 // Code tables in Chromium: the time from navigation start until the six dictionaries (four
 // shuangpin, two wubi) are loaded as at start-up, cold and from the HTTP cache, and the time of one
 // hint line of four characters. Builds bench/codetables-harness.html, serves it and drives Chromium.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,20 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { chromiumPath } from './support.mjs';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const exe = chromiumPath();
 if (!exe) {

@@ -1,8 +1,7 @@
 // Typing latency in Chromium: from a committed input to the repainted line and toolbar, on a chapter of
 // 10,000 characters and on one of 50; and the time to cut 10,000 characters into lines.
 // Builds bench/typing-harness.html with the app's own build settings, serves it and drives Chromium.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,20 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { chromiumPath } from './support.mjs';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // A deterministic Chinese text: sentences of common characters, paragraphs of about 200 units.
 function chapter(units) {
