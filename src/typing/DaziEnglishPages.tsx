@@ -2,15 +2,15 @@
 // on an English pass with its Chinese translation. They keep no unfinished progress.
 import './typing.css';
 
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { DelayedUtil } from '../foundation/DelayedUtil';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
-import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
 import { AdsHandler } from '../frame/AdsHandler';
+import { DaziFrame } from './DaziPage';
 import {
   buildEnglishExercise,
   type EnglishKind,
@@ -93,18 +93,7 @@ function EnglishLessonPage({ kind }: { kind: EnglishKind }) {
     );
   }
 
-  return (
-    <IonPage data-testid="dazi-page">
-      <div style={{ background: UIPara.titlebarColor, paddingTop: 'env(safe-area-inset-top)' }}>
-        <h1 className="ty-title" data-testid="dazi-title">
-          {title}
-        </h1>
-      </div>
-      <IonContent scrollY={false}>
-        <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>{body}</div>
-      </IonContent>
-    </IonPage>
-  );
+  return <DaziFrame title={title}>{body}</DaziFrame>;
 }
 
 /** The CET-4 model essay of `UserData.currPassNumForEngSubset1`. */

@@ -1,7 +1,7 @@
 import './typing.css';
 
 import { IonButton, IonContent, IonPage, useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { DelayedUtil } from '../foundation/DelayedUtil';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
@@ -210,6 +210,11 @@ export function DaziPage() {
     );
   }
 
+  return <DaziFrame title={title}>{body}</DaziFrame>;
+}
+
+/** The typing page's frame: its title bar and the body below it. */
+export function DaziFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <IonPage data-testid="dazi-page">
       <div style={{ background: UIPara.titlebarColor, paddingTop: 'env(safe-area-inset-top)' }}>
@@ -218,7 +223,7 @@ export function DaziPage() {
         </h1>
       </div>
       <IonContent scrollY={false}>
-        <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>{body}</div>
+        <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>{children}</div>
       </IonContent>
     </IonPage>
   );
