@@ -262,6 +262,17 @@ describe('content checks', () => {
     ['a gap in the pass numbers', (t) => rows(t, 'poem').splice(3, 1), /poem: pass 4/],
     ['a missing textbook lesson', (t) => rows(t, 'english_voa').pop(), /volume 4 has 47 lessons/],
     ['too few paragraphs', (t) => rows(t, 'section').splice(39), /section: 39 passes/],
+    [
+      'a Chinese speed test too short for two minutes',
+      (t) => ((rows(t, 'testTable').find((r) => r.tt === 1) as Row).content = '短文。'.repeat(199)),
+      /testTable tt=1 pass 1: 398 Han characters, at least 600/,
+    ],
+    [
+      'an English speed test too short for two minutes',
+      (t) =>
+        ((rows(t, 'testTable').find((r) => r.tt === 2) as Row).content = 'Short text. '.repeat(99).trim()),
+      /testTable tt=2 pass 1: 1187 characters, at least 1200/,
+    ],
     ['a short character list', (t) => ((rows(t, 'hanzi')[0] as Row).content = '一二三'), /hanzi row 1/],
     [
       'ASCII punctuation in Chinese',

@@ -9,6 +9,10 @@ import { allowedKeys } from './finger.mjs';
 export const VOA_COUNTS = [144, 96, 60, 48];
 export const HANZI_SIZES = { 1: 3500, 2: 7000, 3: 4431, 4: 2153, 5: 500, 6: 500 };
 export const MIN_PASSES = { ciyu: 52, section: 40, article: 28 };
+// A speed test counts only after two minutes and ends with its text: enough for 300 Han characters
+// (or 600 English characters) a minute.
+export const MIN_TEST_HAN = 600;
+export const MIN_TEST_EN_CHARS = 1200;
 
 const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 const HAN_G = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/gu;
@@ -137,7 +141,14 @@ export function checkTables(t, { wubi = [] } = {}) {
 
   // Texts.
   const zh = { chinese: true };
-  for (const r of t.testTable) add(`testTable tt=${r.tt} pass ${r.passnum}`, textProblems(r.content, r.tt === 2 ? { english: true } : zh));
+  for (const r of t.testTable) {
+    const where = `testTable tt=${r.tt} pass ${r.passnum}`;
+    add(where, textProblems(r.content, r.tt === 2 ? { english: true } : zh));
+    const han = (r.content.match(HAN_G) ?? []).length;
+    if (r.tt === 1 && han < MIN_TEST_HAN) problems.push(`${where}: ${han} Han characters, at least ${MIN_TEST_HAN} needed`);
+    if (r.tt === 2 && r.content.length < MIN_TEST_EN_CHARS)
+      problems.push(`${where}: ${r.content.length} characters, at least ${MIN_TEST_EN_CHARS} needed`);
+  }
   for (const r of t.ciyu) {
     add(`ciyu ${r.passnum}`, textProblems(r.content, zh));
     // One typing shoots one box in the game, so a word twice in a pass would be confusing.
