@@ -322,7 +322,7 @@ describe('content checks', () => {
     const text = readFileSync(vol1, 'utf8');
     writeFileSync(
       vol1,
-      text.slice(0, text.lastIndexOf('=== ')).replace('Hello! I am Tom. | ', 'Hello! I am Tom. '),
+      text.slice(0, text.lastIndexOf('=== ')).replace('Hi! I am Mia. | ', 'Hi! I am Mia. '),
     );
     const out = join(dir, 'broken');
     const r = spawnSync('node', ['scripts/build-res-db.mjs', '--out', out], {
