@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { applyEarlyTheme } from './foundation/ThemeProvider';
 import { ALL_ORIENTATIONS, getApp } from './platform/app';
+import { registerAppCache, takeWaitingBuild } from './platform/appCache';
 
 // The stored theme applies from the very first frame.
 applyEarlyTheme();
@@ -27,5 +28,12 @@ void getApp()
   .allowOrientations(ALL_ORIENTATIONS)
   .catch(() => undefined);
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
+async function show(): Promise<void> {
+  // A build installed during an earlier visit takes over before anything is shown.
+  if (await takeWaitingBuild()) return;
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<App />);
+  registerAppCache();
+}
+
+void show();

@@ -186,6 +186,29 @@ function icon() {
   return svg(512, 512, keycapIcon(), grad('bg', '#4fc3f7', '#1e88e5'));
 }
 
+/**
+ * Home-screen icon on a full square: launchers cut it to their own shape (the maskable safe zone is
+ * the middle 80 %) and iOS shows no transparency.
+ */
+function fullIcon() {
+  return svg(
+    512,
+    512,
+    `<rect width="512" height="512" fill="url(#bg)"/><g transform="translate(92 92)">${keycapIcon(328)}</g>`,
+    grad('bg', '#4fc3f7', '#1e88e5'),
+  );
+}
+
+/** The web app's install icons: path under public/assets/images, pixel size, SVG text. */
+export function appIcons() {
+  return [
+    ['pwa/icon-192.png', 192, icon()],
+    ['pwa/icon-512.png', 512, icon()],
+    ['pwa/maskable-512.png', 512, fullIcon()],
+    ['pwa/apple-touch-icon-180.png', 180, fullIcon()],
+  ];
+}
+
 /** White launch picture; it is scaled to cover the screen, so the content stays in the middle. */
 function launch() {
   const dots = [

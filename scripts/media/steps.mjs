@@ -47,4 +47,13 @@ export const mediaSteps = [
     run: ['node', 'scripts/media/build-pictures.mjs'],
     stamp: 'committed',
   },
+  {
+    name: 'app-icons',
+    inputs: ['scripts/media/app-icons.mjs', 'scripts/media/pictures.mjs', 'scripts/media/lib.mjs'],
+    outputs: ['icon-192', 'icon-512', 'maskable-512', 'apple-touch-icon-180'].map(
+      (n) => `public/assets/images/pwa/${n}.png`,
+    ),
+    run: ['node', 'scripts/media/app-icons.mjs'],
+    stamp: 'committed',
+  },
 ];
