@@ -378,6 +378,22 @@ describe('content checks', () => {
       /rows 5 and 6 share/,
     ],
     [
+      'a rare character in the frequency list',
+      (t) => {
+        const r = rows(t, 'hanzi')[5] as Row;
+        r.content = '龘' + text(r.content).slice(1);
+      },
+      /not in the common list: 龘/,
+    ],
+    [
+      'a long entry in the word drill',
+      (t) => {
+        const r = rows(t, 'hanzi')[2] as Row;
+        r.content = `中华人民 ${text(r.content)}`;
+      },
+      /hanzi row 3: not a word of two or three common characters: 中华人民/,
+    ],
+    [
       'a word twice in the word drill',
       (t) => {
         const r = rows(t, 'hanzi')[2] as Row;

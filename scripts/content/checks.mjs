@@ -188,6 +188,14 @@ export function checkTables(t, { wubi = [] } = {}) {
     const twice = twiceIn([...hanziRow(n)]);
     if (twice.length) problems.push(`hanzi row ${n}: characters twice: ${twice.slice(0, 20).join('')}`);
   }
+  // The frequency lists are drawn from the common list, so every entry has codes and readings.
+  const commonSet = new Set(hanziRow(1));
+  const outside = [...hanziRow(5), ...hanziRow(6)].filter((c) => !commonSet.has(c));
+  if (outside.length) problems.push(`hanzi rows 5 and 6: not in the common list: ${outside.slice(0, 20).join('')}`);
+  const oddWords = hanziRow(3)
+    .split(/\s+/)
+    .filter((w) => !/^[\u4e00-\u9fff]{2,3}$/.test(w) || [...w].some((c) => !commonSet.has(c)));
+  if (oddWords.length) problems.push(`hanzi row 3: not a word of two or three common characters: ${oddWords.slice(0, 10).join(' ')}`);
   const inBoth = [...hanziRow(6)].filter((c) => hanziRow(5).includes(c));
   if (inBoth.length) problems.push(`hanzi rows 5 and 6 share characters: ${inBoth.slice(0, 20).join('')}`);
   for (const n of [3, 4]) {
