@@ -11,7 +11,9 @@
 //   own, and a character inside longer words (国 in 中国, 国家) gains their counts too, so particles
 //   and characters that mostly live inside words are ranked alike.
 // content/words-freq.txt: words of two or three characters of the common list, by their own count,
-//   person names left out (tags nr, nrt, nrfg, nrf: a novel's hero is frequent but no vocabulary).
+//   person names left out: a novel's hero is frequent but no vocabulary. jieba's name tags (nr, nrt,
+//   nrfg, nrf) also fall on everyday words (明白, 谢谢, 安静), so a name-tagged entry stays when the
+//   modern word list of @pinyin-pro/data (ISC) holds it as an ordinary word.
 // content/idioms-freq.txt: four-character entries of the cnchar-idiom dictionary (MIT) that jieba
 //   also tags as idioms (tag i), by count. The dictionary alone holds set phrases that are no idioms
 //   (不好意思, 阿弥陀佛); the tag keeps them out, and NOT_IDIOMS catches what the tag lets through.
@@ -75,10 +77,11 @@ const topChars = [...charFreq]
   .map(([c]) => c);
 if (topChars.length !== CHAR_COUNT) throw new Error(`only ${topChars.length} characters`);
 
+const modern = JSON.parse(readFileSync(join(root, 'node_modules/@pinyin-pro/data/json/modern.json'), 'utf8'));
 const wordCount = new Map();
 for (const { word, n, tag } of entries) {
   const len = [...word].length;
-  if (len < 2 || len > 3 || NAME_TAGS.has(tag)) continue;
+  if (len < 2 || len > 3 || (NAME_TAGS.has(tag) && !(word in modern))) continue;
   if (![...word].every((c) => common.has(c))) continue;
   wordCount.set(word, Math.max(wordCount.get(word) ?? 0, n));
 }

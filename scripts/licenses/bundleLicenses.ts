@@ -16,7 +16,7 @@ export const LICENSE_FILE = 'licenses.txt';
 export interface DataSource {
   /** The name the file gives the source: a package name, or a Debian package for data taken once. */
   name: string;
-  /** What the app ships of it. */
+  /** What of the app comes from it. */
   what: string;
   /** npm package whose licence files hold the licence. */
   pkg?: string;
@@ -39,6 +39,11 @@ export const DATA_SOURCES: readonly DataSource[] = [
     name: 'jieba',
     text: 'jieba.txt',
     what: "word counts of jieba's dict.txt (Debian python3-jieba): the frequency ranking of the characters, words and idioms of the pinyin course",
+  },
+  {
+    name: '@pinyin-pro/data',
+    pkg: '@pinyin-pro/data',
+    what: "the choice of the pinyin course's words: an entry jieba tags as a name stays when its modern word list holds it",
   },
   {
     name: 'cnchar-idiom',
@@ -87,9 +92,25 @@ NONINFRINGEMENT. IN NO EVENT SHALL THE AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FO
 OR OTHER LIABILITY, WHETHER IN AN ACTION OF CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF OR IN
 CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE SOFTWARE.`;
 
-/** Packages that ship no licence file: the file of the same project, or the MIT text with the author. */
-const NO_FILE: Readonly<Record<string, { sameAs?: string }>> = {
+const ISC = `Permission to use, copy, modify, and/or distribute this software for any purpose with or without
+fee is hereby granted, provided that the above copyright notice and this permission notice appear
+in all copies.
+
+THE SOFTWARE IS PROVIDED "AS IS" AND THE AUTHOR DISCLAIMS ALL WARRANTIES WITH REGARD TO THIS
+SOFTWARE INCLUDING ALL IMPLIED WARRANTIES OF MERCHANTABILITY AND FITNESS. IN NO EVENT SHALL THE
+AUTHOR BE LIABLE FOR ANY SPECIAL, DIRECT, INDIRECT, OR CONSEQUENTIAL DAMAGES OR ANY DAMAGES
+WHATSOEVER RESULTING FROM LOSS OF USE, DATA OR PROFITS, WHETHER IN AN ACTION OF CONTRACT, NEGLIGENCE
+OR OTHER TORTIOUS ACTION, ARISING OUT OF OR IN CONNECTION WITH THE USE OR PERFORMANCE OF THIS
+SOFTWARE.`;
+const STANDARD: Readonly<Record<string, string>> = { MIT, ISC };
+
+/**
+ * Packages that ship no licence file: the file of the same project, or the standard text of the
+ * licence they name with the holder (the package's author, or `holder`).
+ */
+const NO_FILE: Readonly<Record<string, { sameAs?: string; holder?: string }>> = {
   '@ionic/react': { sameAs: '@ionic/core' },
+  '@pinyin-pro/data': { holder: 'the authors of github.com/chinese-data/pinyin-pro-data' },
 };
 /** Licence files that go on to list what the package itself bundles, which is not in our bundle. */
 const OWN_PART: Readonly<Record<string, RegExp>> = {
@@ -142,9 +163,10 @@ export function packageLicense(name: string): { heading: string; text: string } 
   let texts = licenseTexts(join(root, 'node_modules', name));
   if (!texts.length && sameAs) texts = licenseTexts(join(root, 'node_modules', sameAs));
   if (!texts.length) {
-    const author = typeof pkg.author === 'string' ? pkg.author : pkg.author?.name;
-    if (pkg.license !== 'MIT' || !author) throw new Error(`${name}: no licence file to ship`);
-    texts = [`MIT License\n\nCopyright (c) ${author}\n\n${MIT}`];
+    const author = (typeof pkg.author === 'string' ? pkg.author : pkg.author?.name) || NO_FILE[name]?.holder;
+    const standard = STANDARD[pkg.license ?? ''];
+    if (!standard || !author) throw new Error(`${name}: no licence file to ship`);
+    texts = [`${pkg.license} License\n\nCopyright (c) ${author}\n\n${standard}`];
   }
   const own = OWN_PART[name];
   return { heading, text: texts.map((t) => (own ? t.replace(own, '').trim() : t)).join('\n\n') };
@@ -164,7 +186,7 @@ export function renderLicenses(packages: Iterable<string>): string {
     const lic = s.pkg ? packageLicense(s.pkg) : null;
     const heading = lic ? `${lic.heading} — data` : `${s.name} — data`;
     const text = lic ? lic.text : readFileSync(here(s.text ?? ''), 'utf8');
-    return section(heading, `Ships: ${s.what}.\n\n${text}`);
+    return section(heading, `In the app: ${s.what}.\n\n${text}`);
   });
   return [
     'Licences of the third-party code and data in this application\n\n' +
