@@ -2,9 +2,21 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { bundleLicenses } from './scripts/licenses/bundleLicenses';
+
+// The licence texts of the bundled code and the shipped data travel with the app (licenses.txt);
+// the service worker's runtime is bundled by workbox, outside Vite's module graph.
+const licenses = bundleLicenses([
+  'workbox-core',
+  'workbox-precaching',
+  'workbox-routing',
+  'workbox-strategies',
+]);
+
 export default defineConfig({
   plugins: [
     react(),
+    licenses.plugin,
     // Offline cache of one whole build; a new build waits until the next start (see platform/appCache.ts).
     VitePWA({
       injectRegister: false,
@@ -22,7 +34,7 @@ export default defineConfig({
   ],
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [licenses.worker] },
   server: { host: 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 4000 },

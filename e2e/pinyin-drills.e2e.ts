@@ -62,6 +62,21 @@ test('a character drill runs to its last character and offers the restart', asyn
   expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:0');
 });
 
+test('a character with several readings is right in any of them', async ({ page }) => {
+  // 了 is the fourth character of the most frequent list.
+  await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 3 });
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await page.getByTestId('item-1').click();
+  const drill = page.getByTestId('pinyin-hanzi-page');
+  await expect(drill.getByTestId('drill-text')).toHaveText('了');
+  await expect(drill.getByTestId('drill-card')).toHaveAttribute('data-pinyin', 'liao');
+  await drill.getByTestId('drill-answer').pressSequentially('le');
+  await expect(drill.getByTestId('drill-card')).toHaveAttribute('data-right', 'true');
+  await expect(drill.getByTestId('drill-progress')).toHaveText(' 完成汉字： 4/500');
+  expect(await stored(page, 'pinyinExecGaoPinHanzi500Index')).toBe('i:4');
+});
+
 test('the word drill menu switches speech and starts the list again', async ({ page }) => {
   await seedPrefs(page, { pinyinExecCiyuIndex: 5 });
   await startInMainWindow(page);

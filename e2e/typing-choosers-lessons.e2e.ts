@@ -9,18 +9,18 @@ test('a textbook lesson is typed with its translation shown, then the next lesso
   page,
 }) => {
   await startInMainWindow(page);
-  await tapTile(page, '新概念英语');
+  await tapTile(page, '英语课文');
   const chooser = page.locator(`${active} [data-testid="select-voa-page"]`);
-  for (const c of ['新概念1', '新概念2', '新概念3', '新概念4'])
+  for (const c of ['课文1', '课文2', '课文3', '课文4'])
     await expect(chooser.getByTestId(`chooser-${c}`)).toBeVisible();
-  await chooser.getByTestId('chooser-新概念1').locator('button').click();
+  await chooser.getByTestId('chooser-课文1').locator('button').click();
 
   const grid = page.locator(`${active} [data-testid="pass-list"]`);
   await expect(grid.getByTestId('pass-1')).not.toBeEmpty();
   await grid.getByTestId('pass-1').click();
 
   const dazi = page.locator(`${active} [data-testid="dazi-page"]`);
-  await expect(dazi.getByTestId('dazi-title')).toHaveText('训练 - 新概念1 - 1');
+  await expect(dazi.getByTestId('dazi-title')).toHaveText('训练 - 课文1 - 1');
   // The Chinese translation of the whole lesson shows above the lines.
   await expect(dazi.locator('.ty-translation')).toHaveText(HAN);
   const lines = await lineTexts(page);
@@ -31,7 +31,7 @@ test('a textbook lesson is typed with its translation shown, then the next lesso
   await expect(dlg.getByText('本关卡完成')).toBeVisible();
   await expect(dlg.getByTestId('result-输入字符')).toHaveText(String(lines.join('').length));
   await dlg.getByText('下一关【Enter键】').click();
-  await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 新概念1 - 2');
+  await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 课文1 - 2');
   await expect(page.locator(`${active} .ty-translation`)).toHaveText(HAN);
 });
 

@@ -58,10 +58,10 @@ for (const { name, viewport } of SCREENS) {
 
     test('a textbook lesson draws every line within its box', async ({ page }) => {
       await startInMainWindow(page);
-      await tapTile(page, '新概念英语');
-      await page.locator(`${active} [data-testid="chooser-新概念3"] button`).click();
+      await tapTile(page, '英语课文');
+      await page.locator(`${active} [data-testid="chooser-课文3"] button`).click();
       await page.locator(`${active} [data-testid="pass-list"] [data-testid="pass-1"]`).click();
-      await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 新概念3 - 1');
+      await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 课文3 - 1');
       expectFitted(await drawnLines(page));
     });
   });

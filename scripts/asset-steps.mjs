@@ -37,12 +37,10 @@ export const steps = [
     stamp: 'committed',
   },
   {
-    // Character, word, idiom, poem and CET lists read out of the source packages (see NOTICE).
+    // Character table, poems and CET lists read out of the source packages (see NOTICE).
     name: 'content-data',
-    inputs: ['scripts/content/extract-packages.mjs', 'package-lock.json'],
-    outputs: ['chars-8105.txt', 'words.txt', 'idioms.txt', 'poems.txt', 'cet4.tsv', 'cet6.tsv'].map(
-      (n) => `.cache/content-data/${n}`,
-    ),
+    inputs: ['scripts/content/extract-packages.mjs', 'scripts/content/checks.mjs', 'package-lock.json'],
+    outputs: ['chars-8105.txt', 'poems.txt', 'cet4.tsv', 'cet6.tsv'].map((n) => `.cache/content-data/${n}`),
     run: ['node', 'scripts/content/extract-packages.mjs'],
   },
   {

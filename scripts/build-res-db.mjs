@@ -78,7 +78,7 @@ export function loadContent() {
   t.ciyu = numbered(
     readEntries(c('ciyu.txt')).map((e) => ({ content: e.text.join(' ').trim().split(/\s+/).join(' ') })),
   );
-  const idioms = readList(pkgData('idioms.txt'));
+  const idioms = readList(c('idioms-freq.txt'));
   t.chengyu = numbered(chunk(idioms.slice(0, 2160), 40).map((ws) => ({ content: ws.join(' ') })));
   t.section = numbered(
     readEntries(c('section.txt')).map((e) => ({ content: e.text.map((l) => l.trim()).join('') })),
@@ -148,7 +148,7 @@ export function loadContent() {
   }
   const chars = readList(pkgData('chars-8105.txt'));
   const freq = readList(c('chars-freq-1000.txt'));
-  const words = readList(pkgData('words.txt'));
+  const words = readList(c('words-freq.txt'));
   t.hanzi = [
     { passnum: 1, content: chars.slice(0, 3500).join('') },
     // Characters outside the Basic Multilingual Plane take two code units and cannot be drilled one
@@ -192,11 +192,16 @@ export function formatProblems() {
         out.push(`textbook/vol${vol}.txt line ${e.line}: heading needs "English | 中文"`);
     }
   }
-  for (const level of ['cet4', 'cet6'])
+  for (const level of ['cet4', 'cet6']) {
+    const seen = new Set();
     readTsv(c('english', `examples-${level}.tsv`)).forEach((cells) => {
       if (cells.length !== 3 || cells.some((x) => !x.trim()))
         out.push(`english/examples-${level}.tsv: "${cells[0]}" needs word, sentence and translation`);
+      // The build keeps one example a word; a second line would silently replace the first.
+      if (seen.has(cells[0])) out.push(`english/examples-${level}.tsv: "${cells[0]}" has two examples`);
+      seen.add(cells[0]);
     });
+  }
   return out;
 }
 

@@ -184,6 +184,33 @@ describe('resource database', () => {
     expect([...top].every((c) => common.includes(c))).toBe(true);
   });
 
+  it('ranks by a complete counted lexicon: everyday characters and words come first', () => {
+    const top = text(q('select * from hanzi where passnum = 5')[0]?.content);
+    const next = text(q('select * from hanzi where passnum = 6')[0]?.content);
+    for (const c of '是一不也吃京了的我你') expect(top + next, c).toContain(c);
+    expect(top.indexOf('是')).toBeLessThan(10);
+    const words = text(q('select * from hanzi where passnum = 3')[0]?.content).split(' ');
+    expect(words.slice(0, 20)).toEqual(expect.arrayContaining(['一个', '中国', '我们']));
+    const idioms = [
+      ...text(q('select * from hanzi where passnum = 4')[0]?.content).split(' '),
+      ...q('select content from chengyu').flatMap((r) => text(r.content).split(' ')),
+    ];
+    for (const w of ['阿弥陀佛', '不好意思', '妻儿老小']) expect(idioms).not.toContain(w);
+  });
+
+  it('CET lists: repaired phonetics, general meanings, one spelling a word', () => {
+    const row = (w: string) =>
+      q(
+        `select * from english_cet4 where english = '${w}' union all select * from english_cet6 where english = '${w}'`,
+      );
+    expect(row('exactly')[0]?.phonetic).toBe("[ig'zæktli]");
+    expect(row('granddaughter')[0]?.phonetic).toBe("['grændɔ:tə(r)]");
+    expect(row('permanently')[0]?.phonetic).toBe("['pə:məntli]");
+    expect(text(row('vitamin')[0]?.chinese)).toBe('n. 维生素');
+    for (const w of ['vitamine', 'cigaret']) expect(row(w), w).toEqual([]);
+    expect(row('favor').length + row('favour').length).toBe(1);
+  });
+
   it.each(['english_cet4', 'english_cet6'])(
     '%s: ids without gaps and every record in the word page shape',
     (table) => {
@@ -311,6 +338,104 @@ describe('content checks', () => {
       (t) => ((rows(t, 'fingerExec')[0] as Row).tt = 3),
       /1-1-1 must be mode 1/,
     ],
+    [
+      'a damaged phonetic',
+      (t) => ((rows(t, 'english_cet4')[0] as Row).phonetic = "[i^'zæktli]"),
+      /damaged phonetic/,
+    ],
+    [
+      'backslashes in a phonetic',
+      (t) => ((rows(t, 'english_cet6')[0] as Row).phonetic = "['p\\\\:məntli]"),
+      /damaged phonetic/,
+    ],
+    [
+      'a field-tagged meaning beside general ones',
+      (t) => ((rows(t, 'english_cet4')[0] as Row).chinese = 'adv. 永久#[计] 永久性的'),
+      /field-tagged/,
+    ],
+    [
+      'an archaic spelling',
+      (t) => ((rows(t, 'english_cet6')[0] as Row).english = 'vitamine'),
+      /archaic spelling "vitamine"/,
+    ],
+    [
+      'two spellings of one word',
+      (t) => {
+        (rows(t, 'english_cet4')[0] as Row).english = 'favor';
+        (rows(t, 'english_cet6')[0] as Row).english = 'favour';
+      },
+      /both spellings "favor" and "favour"/,
+    ],
+    [
+      'a word in both CET lists',
+      (t) =>
+        ((rows(t, 'english_cet6')[0] as Row).english = text((rows(t, 'english_cet4')[0] as Row).english)),
+      /also in english_cet4/,
+    ],
+    [
+      'a character twice in the frequency list',
+      (t) => {
+        const r = rows(t, 'hanzi')[4] as Row;
+        r.content = text(r.content).slice(0, 499) + text(r.content).charAt(0);
+      },
+      /hanzi row 5: characters twice/,
+    ],
+    [
+      'a character in both halves of the frequency list',
+      (t) => {
+        const r = rows(t, 'hanzi')[5] as Row;
+        r.content = text((rows(t, 'hanzi')[4] as Row).content).charAt(0) + text(r.content).slice(1);
+      },
+      /rows 5 and 6 share/,
+    ],
+    [
+      'a rare character in the frequency list',
+      (t) => {
+        const r = rows(t, 'hanzi')[5] as Row;
+        r.content = '龘' + text(r.content).slice(1);
+      },
+      /not in the common list: 龘/,
+    ],
+    [
+      'a long entry in the word drill',
+      (t) => {
+        const r = rows(t, 'hanzi')[2] as Row;
+        r.content = `中华人民 ${text(r.content)}`;
+      },
+      /hanzi row 3: not a word of two or three common characters: 中华人民/,
+    ],
+    [
+      'a word twice in the word drill',
+      (t) => {
+        const r = rows(t, 'hanzi')[2] as Row;
+        r.content = `${text(r.content)} ${text(r.content).split(' ')[0]}`;
+      },
+      /hanzi row 3: entries twice/,
+    ],
+    [
+      'an idiom twice in the idiom passes',
+      (t) => {
+        const [a, b] = [rows(t, 'chengyu')[0] as Row, rows(t, 'chengyu')[1] as Row];
+        b.content = `${text(a.content).split(' ')[0]} ${text(b.content)}`;
+      },
+      /chengyu: idioms twice/,
+    ],
+    [
+      'a set phrase among the idioms',
+      (t) =>
+        ((rows(t, 'hanzi')[3] as Row).content = `不好意思 ${text((rows(t, 'hanzi')[3] as Row).content)}`),
+      /no idioms: 不好意思/,
+    ],
+    [
+      'two articles with one title',
+      (t) => ((rows(t, 'article')[1] as Row).title = (rows(t, 'article')[0] as Row).title),
+      /article: titles twice/,
+    ],
+    [
+      'the same paragraph twice',
+      (t) => ((rows(t, 'section')[1] as Row).content = (rows(t, 'section')[0] as Row).content),
+      /section: the same text twice/,
+    ],
   ])('reports %s', (_name, f, expected) => {
     expect(mutate(f).join('\n')).toMatch(expected);
   });
@@ -324,6 +449,10 @@ describe('content checks', () => {
       vol1,
       text.slice(0, text.lastIndexOf('=== ')).replace('Hi! I am Mia. | ', 'Hi! I am Mia. '),
     );
+    const examples = join(content, 'english', 'examples-cet4.tsv');
+    const lines = readFileSync(examples, 'utf8').split('\n');
+    const firstExample = lines.find((l) => l.includes('\t')) ?? '';
+    writeFileSync(examples, [...lines, firstExample].join('\n'));
     const out = join(dir, 'broken');
     const r = spawnSync('node', ['scripts/build-res-db.mjs', '--out', out], {
       encoding: 'utf8',
@@ -332,6 +461,7 @@ describe('content checks', () => {
     expect(r.status).toBe(1);
     expect(r.stderr).toContain('volume 1 has 143 lessons, needs 144');
     expect(r.stderr).toMatch(/vol1\.txt line \d+: expected "English \| 中文"/);
+    expect(r.stderr).toContain(`examples-cet4.tsv: "${firstExample.split('\t')[0] ?? ''}" has two examples`);
     expect(existsSync(out)).toBe(false);
   });
 

@@ -14,6 +14,52 @@ export const MIN_PASSES = { ciyu: 52, section: 40, article: 28 };
 export const MIN_TEST_HAN = 600;
 export const MIN_TEST_EN_CHARS = 1200;
 
+/** Set phrases that idiom dictionaries list but that are no idioms: kept out of the idiom lists. */
+export const NOT_IDIOMS = new Set([
+  '阿弥陀佛',
+  '不好意思',
+  '妻儿老小',
+  '白色恐怖',
+  '突然袭击',
+  '恶性循环',
+  '钦差大臣',
+  '不正之风',
+]);
+
+/** Spellings of the dictionary's CET words that are archaic or foreign: left out of the lists. */
+export const ARCHAIC_SPELLINGS = [
+  'vitamine',
+  'cigaret',
+  'reflexion',
+  'gaol',
+  'despatch',
+  'accessary',
+  'esthetic',
+  'attent',
+  'protend',
+  'equipe',
+];
+/** Two current spellings of one word: the lists keep one of each pair. */
+export const SPELLING_PAIRS = [
+  ['favor', 'favour'],
+  ['favorable', 'favourable'],
+  ['humor', 'humour'],
+  ['odor', 'odour'],
+  ['harbor', 'harbour'],
+  ['endeavor', 'endeavour'],
+  ['vigor', 'vigour'],
+  ['fiber', 'fibre'],
+  ['catalog', 'catalogue'],
+  ['analyze', 'analyse'],
+  ['paralyze', 'paralyse'],
+  ['license', 'licence'],
+  ['marvelous', 'marvellous'],
+];
+// Signs of a damaged transcription: "^" and "\\" (backslashes) stand in for lost letters; "?", "@", digits and
+// the letters c, q, x, y are not used by the list's phonetics; "jj" is a doubled slip.
+const DAMAGED_PHONETIC = /[\^\\?@0-9cqxy]|jj/;
+const FIELD_LINE = /^\[[^\]]+\]/;
+
 const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 const HAN_G = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/gu;
 // Line breaks are the only control characters a text may hold; no invisible format characters.
@@ -139,6 +185,50 @@ export function checkTables(t, { wubi = [] } = {}) {
     if (n === '4' && row.content.split(' ').some((w) => w.length !== 4)) problems.push('hanzi row 4: an idiom that is not four characters');
   }
 
+  // Lists without repeats: a character, word or idiom twice would be drilled twice.
+  const twiceIn = (items) => [...new Set(items.filter((x, i) => items.indexOf(x) !== i))];
+  const hanziRow = (n) => t.hanzi.find((r) => r.passnum === n)?.content ?? '';
+  for (const n of [1, 2, 5, 6]) {
+    const twice = twiceIn([...hanziRow(n)]);
+    if (twice.length) problems.push(`hanzi row ${n}: characters twice: ${twice.slice(0, 20).join('')}`);
+  }
+  // The frequency lists are drawn from the common list, so every entry has codes and readings.
+  const commonSet = new Set(hanziRow(1));
+  const outside = [...hanziRow(5), ...hanziRow(6)].filter((c) => !commonSet.has(c));
+  if (outside.length) problems.push(`hanzi rows 5 and 6: not in the common list: ${outside.slice(0, 20).join('')}`);
+  const oddWords = hanziRow(3)
+    .split(/\s+/)
+    .filter((w) => !/^[\u4e00-\u9fff]{2,3}$/.test(w) || [...w].some((c) => !commonSet.has(c)));
+  if (oddWords.length) problems.push(`hanzi row 3: not a word of two or three common characters: ${oddWords.slice(0, 10).join(' ')}`);
+  const inBoth = [...hanziRow(6)].filter((c) => hanziRow(5).includes(c));
+  if (inBoth.length) problems.push(`hanzi rows 5 and 6 share characters: ${inBoth.slice(0, 20).join('')}`);
+  for (const n of [3, 4]) {
+    const twice = twiceIn(hanziRow(n).split(/\s+/));
+    if (twice.length) problems.push(`hanzi row ${n}: entries twice: ${twice.slice(0, 10).join(' ')}`);
+  }
+  const idiomsOfPasses = t.chengyu.flatMap((r) => r.content.split(/\s+/));
+  const idiomTwice = twiceIn(idiomsOfPasses);
+  if (idiomTwice.length) problems.push(`chengyu: idioms twice: ${idiomTwice.slice(0, 10).join(' ')}`);
+  const notIdioms = [...idiomsOfPasses, ...hanziRow(4).split(/\s+/)].filter((w) => NOT_IDIOMS.has(w));
+  if (notIdioms.length) problems.push(`idiom lists hold set phrases that are no idioms: ${[...new Set(notIdioms)].join(' ')}`);
+  if (idiomsOfPasses.some((w) => !/^[\u4e00-\u9fff]{4}$/.test(w))) problems.push('chengyu: an entry that is not four characters');
+  // Titles a picker or chooser lists must tell their entries apart; no text twice in a table.
+  const titlesTwice = (rows, key) => twiceIn(rows.map((r) => `${key ? `${key}=${r[key]} ` : ''}${r.title}`));
+  for (const [name, key] of [
+    ['testTable', 'tt'],
+    ['article', null],
+    ['subset', 'tt'],
+    ['song', 'tt'],
+    ['english_subset', 'tt'],
+  ]) {
+    const twice = titlesTwice(t[name], key);
+    if (twice.length) problems.push(`${name}: titles twice: ${twice.slice(0, 5).join(' | ')}`);
+  }
+  for (const name of ['testTable', 'ciyu', 'chengyu', 'section', 'article', 'poem', 'subset', 'song', 'english_subset']) {
+    const twice = twiceIn(t[name].map((r) => r.content));
+    if (twice.length) problems.push(`${name}: the same text twice: ${twice.slice(0, 3).map(short).join(' | ')}`);
+  }
+
   // Texts.
   const zh = { chinese: true };
   for (const r of t.testTable) {
@@ -177,6 +267,11 @@ export function checkTables(t, { wubi = [] } = {}) {
       if (!r.phonetic) problems.push(`${where}: no phonetic`);
       if (/[әє]/.test(r.phonetic)) problems.push(`${where}: look-alike letters in the phonetic`);
       if (!r.chinese || r.chinese.includes('[网络]')) problems.push(`${where}: bad meanings`);
+      if (DAMAGED_PHONETIC.test(r.phonetic.replace(/^\[|\]$/g, '')))
+        problems.push(`${where}: damaged phonetic ${r.phonetic}`);
+      const lines = (r.chinese ?? '').split('#');
+      if (lines.some((l) => FIELD_LINE.test(l)) && lines.some((l) => !FIELD_LINE.test(l)))
+        problems.push(`${where}: a field-tagged meaning beside general ones`);
       const parts = r.example.split('#');
       if (parts.length < 2) problems.push(`${where}: example without translation`);
       else {
@@ -184,6 +279,15 @@ export function checkTables(t, { wubi = [] } = {}) {
         add(`${where} example translation`, textProblems(parts[1], zh));
       }
     }
+  const cetWords = new Map();
+  for (const name of ['english_cet4', 'english_cet6'])
+    for (const r of t[name]) {
+      if (cetWords.has(r.english)) problems.push(`${name}: "${r.english}" also in ${cetWords.get(r.english)}`);
+      else cetWords.set(r.english, name);
+    }
+  for (const w of ARCHAIC_SPELLINGS) if (cetWords.has(w)) problems.push(`${cetWords.get(w)}: archaic spelling "${w}"`);
+  for (const [a, b] of SPELLING_PAIRS)
+    if (cetWords.has(a) && cetWords.has(b)) problems.push(`CET lists: both spellings "${a}" and "${b}"`);
   for (const r of t.fingerExec) {
     const where = `fingerExec ${r.subset}-${r.lesson}-${r.passnum}`;
     if (![1, 2, 3].includes(r.tt)) problems.push(`${where}: mode ${r.tt}`);

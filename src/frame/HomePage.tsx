@@ -58,7 +58,7 @@ const CHINESE: readonly Tile[] = [
 
 const ENGLISH: readonly Tile[] = [
   { caption: '单词', image: 'assets/images/danci.png', route: '/SelectEWord' },
-  { caption: '新概念英语', image: 'assets/images/voa.png', route: '/SelectVoa' },
+  { caption: '英语课文', image: 'assets/images/voa.png', route: '/SelectVoa' },
   { caption: '文章', image: 'assets/images/ebook.png', route: '/SelectEnglishSubset' },
 ];
 

@@ -9,6 +9,7 @@ import type { PyyjRichTextState } from '../foundation/SoundChain';
 import { UserData } from '../foundation/UserData';
 import { cardBackground, DrillField, type DrillFieldHandle, DrillMenu, DrillToolbar } from './DrillParts';
 import {
+  characterTimu,
   countRight,
   drillQuery,
   getPosition,
@@ -17,7 +18,6 @@ import {
   setPosition,
   type TimuData,
 } from './drills';
-import { pinyinToneless, pinyinWithMark } from './pinyinConvert';
 import { syllableSoundFiles } from './pinyinData';
 import { confirmDialog, PinyinShell } from './PinyinShell';
 import { PyyjRichText } from './PyyjRichText';
@@ -56,7 +56,7 @@ export function PinyinHanzi({ type }: { type: number }) {
   };
 
   const createNewTimuData = (hanzi: string) => {
-    st.timuData = { hanzi, pinyinWithMark: pinyinWithMark(hanzi), pinyin: pinyinToneless(hanzi) };
+    st.timuData = characterTimu(hanzi);
     st.currPyyjItem = pyyjList.find((y) => y.pinyin === st.timuData.pinyin) ?? st.currPyyjItem;
     richTextKey.currentState?.updateDisplay(-1);
     const item = st.currPyyjItem;

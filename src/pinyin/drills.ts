@@ -1,6 +1,7 @@
 // The character, word and idiom drills: which list each page type drills, its limit and the
 // preference key of its position, and the answer rule.
 import { UserData } from '../foundation/UserData';
+import { pinyinToneless, pinyinWithMark, tonelessReadings } from './pinyinConvert';
 
 export type DrillKey =
   | 'pinyinExecGaoPinHanzi500Index'
@@ -75,11 +76,32 @@ export interface TimuData {
   hanzi: string;
   pinyinWithMark: string;
   pinyin: string;
+  /** Further toneless readings that count as right (a character with several readings). */
+  otherReadings?: readonly string[];
 }
 
-/** Right: the toneless pinyin exactly, the same without blanks, or the Han text itself. */
+/**
+ * Right: the toneless pinyin exactly, the same without blanks, another reading of the character, or
+ * the Han text itself.
+ */
 export function isRightAnswer(text: string, timu: TimuData): boolean {
-  return text === timu.pinyin || text === timu.pinyin.replaceAll(' ', '') || text === timu.hanzi;
+  return (
+    text === timu.pinyin ||
+    text === timu.pinyin.replaceAll(' ', '') ||
+    text === timu.hanzi ||
+    (text !== '' && (timu.otherReadings?.includes(text) ?? false))
+  );
+}
+
+/** A character of the character drill: shown without context, so any of its readings is right. */
+export function characterTimu(hanzi: string): TimuData {
+  const pinyin = pinyinToneless(hanzi);
+  return {
+    hanzi,
+    pinyinWithMark: pinyinWithMark(hanzi),
+    pinyin,
+    otherReadings: tonelessReadings(hanzi).filter((r) => r !== pinyin),
+  };
 }
 
 /** The words of a word row: the text split at runs of white space. */

@@ -1,5 +1,5 @@
 // The pinyin passage: one box per UTF-16 code unit of the text, its answer rule and the result.
-import { pinyinToneless, pinyinWithMark } from './pinyinConvert';
+import { readingsInContext } from './pinyinConvert';
 
 export interface BoxData {
   hanzi: string;
@@ -15,14 +15,16 @@ export function passageQuery(lesson: number, passnum: number): string {
   return `select * from ${passageTable(lesson)} where passnum = ${Math.trunc(passnum)}`;
 }
 
-/** One box per code unit, punctuation, blanks and line breaks included. */
+/**
+ * One box per code unit, punctuation, blanks and line breaks included. Characters are read in the
+ * context of the text, so a character with several readings asks for the one the text uses.
+ */
 export function buildBoxes(content: string): BoxData[] {
-  const out: BoxData[] = [];
-  for (let i = 0; i < content.length; i++) {
-    const hanzi = content.charAt(i);
-    out.push({ hanzi, pinyinWithMark: pinyinWithMark(hanzi), pinyin: pinyinToneless(hanzi) });
-  }
-  return out;
+  return readingsInContext(content).map((r, i) => ({
+    hanzi: content.charAt(i),
+    pinyinWithMark: r.withMark,
+    pinyin: r.toneless,
+  }));
 }
 
 /** The box's text is right: the toneless pinyin or the character itself, exactly. */

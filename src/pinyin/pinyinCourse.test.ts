@@ -9,9 +9,9 @@ import { PersistentStorage } from '../foundation/PersistentStorage';
 import { type PinyinLetterEntry, type PinyinSyllableEntry, YinJieItem } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { MemoryPrefs, setPrefs } from '../platform/prefs';
-import { CIYU_KINDS, countRight, HANZI_KINDS, isRightAnswer, splitWords } from './drills';
+import { characterTimu, CIYU_KINDS, countRight, HANZI_KINDS, isRightAnswer, splitWords } from './drills';
 import { itemAction, LESSON_ITEMS } from './lessonItems';
-import { pinyinToneless, pinyinWithMark } from './pinyinConvert';
+import { pinyinToneless, pinyinWithMark, readingsInContext, tonelessReadings } from './pinyinConvert';
 import {
   ALL_ZIMU,
   buildYinJieItems,
@@ -136,6 +136,26 @@ describe('converter', () => {
     expect(pinyinWithMark(text)).toBe(marked);
     expect(pinyinToneless(text)).toBe(toneless);
   });
+
+  it.each([
+    ['了', ['liao', 'le']],
+    ['行', ['xing', 'hang', 'heng']],
+    ['绿', ['lv', 'lu']],
+    ['是', ['shi']],
+    ['，', ['，']],
+  ])('%s has the readings %j, its own reading first', (c, readings) => {
+    expect(tonelessReadings(c)).toEqual(readings);
+  });
+
+  it('reads a text in context, one entry per code unit', () => {
+    const text = '银行里，他长大了。\n行走';
+    const r = readingsInContext(text);
+    expect(r).toHaveLength(text.length);
+    expect(r.map((x) => x.toneless).join(' ')).toBe('yin hang li ， ta zhang da le 。 \n xing zou');
+    expect(r[1]?.withMark).toBe('háng');
+    // A pair of code units is read one unit at a time, so the boxes still match the text.
+    expect(readingsInContext('𠀀好')).toHaveLength(3);
+  });
 });
 
 describe('drills', () => {
@@ -155,6 +175,24 @@ describe('drills', () => {
     [nihao, ' ni hao', false],
     [nihao, 'Ni hao', false],
   ])('%j accepts %j: %s', (timu, text, ok) => expect(isRightAnswer(text, timu)).toBe(ok));
+
+  it.each([
+    ['了', 'le', true],
+    ['了', 'liao', true],
+    ['了', '了', true],
+    ['了', 'lao', false],
+    ['了', 'le ', false],
+    ['了', '', false],
+    ['行', 'hang', true],
+    ['行', 'xing', true],
+    ['绿', 'lv', true],
+    ['绿', 'lu', true],
+    ['绿', 'lü', false],
+    ['长', 'zhang', true],
+    ['是', 'si', false],
+  ])('the character drill shows %s and accepts %j: %s', (c, text, ok) =>
+    expect(isRightAnswer(text, characterTimu(c))).toBe(ok),
+  );
 
   it.each([
     [HANZI_KINDS.get(1)!, 3500],

@@ -175,6 +175,14 @@ describe('pinyin passages', () => {
     expect(isBoxRight('nǐ', boxes[0]!)).toBe(false);
   });
 
+  it('asks for the reading a character has in its text', () => {
+    const boxes = buildBoxes('他去银行了，走得很快');
+    expect(boxes.map((b) => b.pinyin).join(' ')).toBe('ta qu yin hang le ， zou de hen kuai');
+    expect(isBoxRight('hang', boxes[3]!)).toBe(true);
+    expect(isBoxRight('xing', boxes[3]!)).toBe(false);
+    expect(boxes[4]).toEqual({ hanzi: '了', pinyinWithMark: 'le', pinyin: 'le' });
+  });
+
   it.each([
     [2, 3, 67],
     [1, 3, 33],

@@ -19,7 +19,7 @@ export const ENG_SUBSET_TILES: readonly ChooserTile[] = [
 ];
 
 export const VOA_TILES: readonly ChooserTile[] = [1, 2, 3, 4].map((k) => ({
-  caption: `新概念${k}`,
+  caption: `课文${k}`,
   mode: TIMU_MODE.TIMU_VOA1 + k - 1,
   route: '/SelectPass' as const,
 }));

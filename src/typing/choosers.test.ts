@@ -100,7 +100,7 @@ describe('textbook lessons', () => {
     UserData.currPassNumForVoa1 = 1;
     const built = buildEnglishExercise('voa', TIMU_MODE.TIMU_VOA1, await loadVoaRows(TIMU_MODE.TIMU_VOA1));
     if (!('model' in built)) throw new Error(built.problem);
-    expect(built.title).toBe('训练 - 新概念1 - 1');
+    expect(built.title).toBe('训练 - 课文1 - 1');
     expect(built.model.lines.map((l) => l.lineText)).toEqual(['Hello.', 'Good morning.']);
     expect(built.model.contentCn).toBe('你好。 早上好。');
   });

@@ -95,6 +95,6 @@ export function buildEnglishExercise(kind: EnglishKind, mode: TIMU_MODE, rows: r
   const model = DataModel.hasTranslation(content, translation);
   if (!model.lines.length) return { problem: MISSING_LESSON };
   const k = voaVolume(mode);
-  const title = k ? `训练 - 新概念${k} - ${String(currentVoaLesson(k))}` : '';
+  const title = k ? `训练 - 课文${k} - ${String(currentVoaLesson(k))}` : '';
   return { model, title };
 }
