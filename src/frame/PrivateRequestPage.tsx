@@ -5,11 +5,11 @@ import { getConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator } from '../foundation/Navigator';
+import { WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
 import { getApp } from '../platform/app';
 import { SplashAdsPage } from './SplashAdsPage';
-import { WebViewPage } from './WebViewPage';
 
 export const AGREEMENT_PAGE = 'agreement.html';
 export const PRIVACY_PAGE = 'privacy_quon.html';
@@ -21,10 +21,16 @@ function docUrl(page: string): string {
 /** The two consent documents, opened in the in-app browser (also from the login page and user tab). */
 export const ProtocolModel = {
   openUserProtocol(): Promise<unknown> {
-    return Navigator.pushPage(<WebViewPage url={docUrl(AGREEMENT_PAGE)} title="用户协议" />);
+    return Navigator.push(WEB_VIEW_ROUTE, {
+      url: docUrl(AGREEMENT_PAGE),
+      title: '用户协议',
+    } satisfies WebViewArgs);
   },
   openPrivateProtocol(): Promise<unknown> {
-    return Navigator.pushPage(<WebViewPage url={docUrl(PRIVACY_PAGE)} title="隐私政策" />);
+    return Navigator.push(WEB_VIEW_ROUTE, {
+      url: docUrl(PRIVACY_PAGE),
+      title: '隐私政策',
+    } satisfies WebViewArgs);
   },
 };
 

@@ -4,15 +4,13 @@
 import { type ComponentType, lazy, type ReactElement, type Ref, Suspense } from 'react';
 
 import type { RouteArgs } from '../foundation/Navigator';
+import { ShangPinWordExecType, WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
 import { TestArticleSelect, TestTimeSelect } from '../typing/TestPickers';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
+import { WebViewPage } from './WebViewPage';
 
-/** The kind of shuangpin practice page. */
-export enum ShangPinWordExecType {
-  Word = 0,
-  Chapter = 1,
-}
+export { ShangPinWordExecType };
 
 /** Every route name, in table order. */
 export const ROUTE_NAMES = [
@@ -260,12 +258,35 @@ export const framePages: {
   GamePage: page(() => import('../game/GamePage'), 'GamePage'),
 };
 
+/**
+ * Shared pages that every subsystem opens but the table above has no name for; we name them so a
+ * page reaches them through the navigator instead of importing them.
+ */
+export const sharedPages = {
+  [WEB_VIEW_ROUTE]: {
+    Page: WebViewPage,
+    props: (args?: RouteArgs): WebViewArgs => ({ url: str(args?.url), title: str(args?.title) }),
+  },
+} as const;
+
 function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routes, name);
 }
 
+function isSharedPage(name: string): name is keyof typeof sharedPages {
+  return Object.prototype.hasOwnProperty.call(sharedPages, name);
+}
+
 /** The route factory: the page for a request, or null for a name that opens nothing. */
 export function onGenerateRoute(name: string, args?: RouteArgs): ReactElement | null {
+  if (isSharedPage(name)) {
+    const { Page, props } = sharedPages[name];
+    return (
+      <Suspense fallback={<RoutePageFallback />}>
+        <Page {...props(args)} />
+      </Suspense>
+    );
+  }
   if (!isRouteName(name)) return null;
   const Page = pages[name] as ComponentType<object> | undefined;
   if (!Page) return null;
