@@ -1,38 +1,14 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 
-import { getConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator } from '../foundation/Navigator';
-import { WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
+import { ProtocolModel } from '../foundation/ProtocolModel';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
 import { getApp } from '../platform/app';
 import { SplashAdsPage } from './SplashAdsPage';
-
-export const AGREEMENT_PAGE = 'agreement.html';
-export const PRIVACY_PAGE = 'privacy_quon.html';
-
-function docUrl(page: string): string {
-  return `${getConfig().webHost}/${page}`;
-}
-
-/** The two consent documents, opened in the in-app browser (also from the login page and user tab). */
-export const ProtocolModel = {
-  openUserProtocol(): Promise<unknown> {
-    return Navigator.push(WEB_VIEW_ROUTE, {
-      url: docUrl(AGREEMENT_PAGE),
-      title: '用户协议',
-    } satisfies WebViewArgs);
-  },
-  openPrivateProtocol(): Promise<unknown> {
-    return Navigator.push(WEB_VIEW_ROUTE, {
-      url: docUrl(PRIVACY_PAGE),
-      title: '隐私政策',
-    } satisfies WebViewArgs);
-  },
-};
 
 /** Agreeing: store the flag and go on to the splash page at once. */
 export function agree(): void {
