@@ -26,8 +26,6 @@ import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
 import { MyLable } from '../foundation/widgets/MyLable';
 import { MyTimer } from '../foundation/widgets/MyTimer';
-import type { FingerTiMuMode3State } from '../typing/fingerHooks';
-import * as hooks from '../typing/fingerHooks';
 import {
   ExerciseMissing,
   FingerExecState,
@@ -37,6 +35,8 @@ import {
   pageTitle,
   type TimuData,
 } from './FingerExecState';
+import type { FingerTiMuMode3State } from './fingerHooks';
+import * as hooks from './fingerHooks';
 import { FingerTiMuMode1, FingerTiMuMode2, FingerTiMuMode3 } from './FingerModes';
 import { FingerResultDialog } from './FingerResultDialog';
 import { KeyboardWithHands } from './KeyboardWithHands';
