@@ -118,6 +118,12 @@ describe('the import structure of src/', () => {
     expect(graph.get('frame/Routers.tsx')).toContain('typing/DaziPage.tsx');
   });
 
+  test('every folder says what it holds and what it may import', () => {
+    const folders = readdirSync(SRC, { withFileTypes: true }).filter((e) => e.isDirectory());
+    expect(folders.map((e) => e.name).sort()).toEqual(['frame', ...Object.keys(MAY_IMPORT)].sort());
+    for (const e of folders) expect(existsSync(join(SRC, e.name, 'README.md')), e.name).toBe(true);
+  });
+
   test('no modules import each other round', () => {
     expect(circles()).toEqual([]);
   });
