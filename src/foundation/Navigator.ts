@@ -145,7 +145,7 @@ export const Navigator = {
     return replaceTop(entry, result);
   },
 
-  /** Opens a page that has no route name (the in-app browser, the login page). */
+  /** Opens a page that has no route name (the login page, the user detail page). */
   pushPage(element: ReactElement, name = ''): Promise<unknown> {
     return pushEntry(makeEntry(name, element));
   },
