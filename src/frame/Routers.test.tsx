@@ -2,8 +2,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 
 import { Navigator, routeObserver } from '../foundation/Navigator';
-import { WEB_VIEW_ROUTE } from '../foundation/routeArgs';
-import { onGenerateRoute, pages, ROUTE_NAMES, routes, ShangPinWordExecType } from './Routers';
+import { ShangPinWordExecType, WEB_VIEW_ROUTE } from '../foundation/routeArgs';
+import { onGenerateRoute, pages, ROUTE_NAMES, routes } from './Routers';
 import { WebViewPage } from './WebViewPage';
 
 function pageProps(el: ReactElement | null): unknown {

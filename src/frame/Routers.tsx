@@ -10,8 +10,6 @@ import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
 import { WebViewPage } from './WebViewPage';
 
-export { ShangPinWordExecType };
-
 /** Every route name, in table order. */
 export const ROUTE_NAMES = [
   '/MainWnd',
