@@ -4,10 +4,10 @@ import { arrowBackOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 import { getConfig } from '../config';
+import { AppUpdate } from '../foundation/AppUpdate';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
-import { AppUpdate } from '../frame/AppUpdate';
 import { getDevice } from '../platform/device';
 
 export const UPDATE_HINT = '怀疑软件有bug，请先更新软件到最新版本（也可以去应用商店更新）';

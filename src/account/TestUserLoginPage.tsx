@@ -13,7 +13,6 @@ import { type CSSProperties, useRef, useState } from 'react';
 
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
-import { MainTabs } from '../frame/MainTabs';
 import { loginForTestUser } from './UserLoginFlow';
 
 /** Route name under which the user tab opens the login page. */
@@ -43,7 +42,7 @@ export function TestUserLoginPage({ bToMain }: { bToMain: boolean }) {
     if (!ok) return;
     if (route) Navigator.popUntil((e) => e.key === route.key);
     if (bToMain) {
-      void Navigator.replacePage(<MainTabs />, { instant: true });
+      void Navigator.replace('/MainWnd', undefined, undefined, { instant: true });
       return;
     }
     Navigator.pop(true);

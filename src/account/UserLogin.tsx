@@ -4,10 +4,9 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator, type RouteEntry, useCurrentRoute } from '../foundation/Navigator';
 import { type JsonMap, PhpHandler } from '../foundation/PhpHandler';
+import { ProtocolModel } from '../foundation/ProtocolModel';
 import { assetUrl } from '../foundation/widgets/asset';
 import { QLButton } from '../foundation/widgets/QLButton';
-import { MainTabs } from '../frame/MainTabs';
-import { ProtocolModel } from '../frame/PrivateRequestPage';
 import { getDevice } from '../platform/device';
 import { QqAuth } from './QqAuth';
 import { AGREE_FIRST, completeLogin, setFirstLoginFlag } from './UserLoginFlow';
@@ -93,7 +92,7 @@ function DocLink({ text, style, open }: { text: string; style: CSSProperties; op
 function leave(route: RouteEntry | null, bFirstPage: boolean): void {
   // Anything opened over this page (a document) goes with it.
   if (route) Navigator.popUntil((e) => e.key === route.key);
-  if (bFirstPage) void Navigator.replacePage(<MainTabs />, { instant: true });
+  if (bFirstPage) void Navigator.replace('/MainWnd', undefined, undefined, { instant: true });
   else Navigator.pop(true);
 }
 

@@ -12,12 +12,12 @@ import {
 import { useReducer, useState } from 'react';
 
 import { getConfig } from '../config';
+import { AppUpdate } from '../foundation/AppUpdate';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
+import { ProtocolModel } from '../foundation/ProtocolModel';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
-import { AppUpdate } from '../frame/AppUpdate';
-import { ProtocolModel } from '../frame/PrivateRequestPage';
 import { USER_LOGIN_PAGE_NAME } from './TestUserLoginPage';
 import { UserDetail } from './UserDetail';
 import { UserLogin } from './UserLogin';

@@ -11,8 +11,8 @@ import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { LOCKED_PASS_TIP } from '../foundation/widgets/PassSelectBtn';
 import { PassSelectBtnAddImage } from '../foundation/widgets/PassSelectBtnAddImage';
+import { TutorialListPage } from '../foundation/widgets/TutorialListPage';
 import { XXMyIconBtn } from '../foundation/widgets/XXMyIconBtn';
-import { TutorialListPage } from '../frame/TutorialListPage';
 import { lessonOf, lessonsOf, levelTitle, loadStarData, openLessonCount, openPassCount } from './courseNav';
 import { FingerShell } from './FingerShell';
 

@@ -20,14 +20,12 @@ import { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { isIOS } from '../foundation/MyScreenLen';
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
+import { WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
 import { UIPara } from '../foundation/UIPara';
 import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
 import { MyLable } from '../foundation/widgets/MyLable';
 import { MyTimer } from '../foundation/widgets/MyTimer';
-import { WebViewPage } from '../frame/WebViewPage';
-import type { FingerTiMuMode3State } from '../typing/fingerHooks';
-import * as hooks from '../typing/fingerHooks';
 import {
   ExerciseMissing,
   FingerExecState,
@@ -37,6 +35,8 @@ import {
   pageTitle,
   type TimuData,
 } from './FingerExecState';
+import type { FingerTiMuMode3State } from './fingerHooks';
+import * as hooks from './fingerHooks';
 import { FingerTiMuMode1, FingerTiMuMode2, FingerTiMuMode3 } from './FingerModes';
 import { FingerResultDialog } from './FingerResultDialog';
 import { KeyboardWithHands } from './KeyboardWithHands';
@@ -61,7 +61,8 @@ function newModeKey(): GlobalKey<FingerModeState> {
 }
 
 function Shell({ title, children, help }: { title: string; children: ReactElement; help: boolean }) {
-  const openHelp = () => void Navigator.pushPage(<WebViewPage url={getConfig().fingerHelpUrl} title="" />);
+  const openHelp = () =>
+    void Navigator.push(WEB_VIEW_ROUTE, { url: getConfig().fingerHelpUrl, title: '' } satisfies WebViewArgs);
   return (
     <IonPage data-testid="finger-exec-page">
       <IonHeader>

@@ -1,13 +1,13 @@
 // The finger exercise page's state, shared by the page, its modes and the typing engine's hooks.
+import { AdsHandler } from '../foundation/AdsHandler';
 import { DBManager } from '../foundation/DBManager';
 import { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { ChangeNotifier } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
 import { MyTimerClock, type MyTimerState } from '../foundation/widgets/MyTimer';
-import { AdsHandler } from '../frame/AdsHandler';
-import type { FingerTiMuMode3, FingerTiMuMode3State } from '../typing/fingerHooks';
 import { appFinishDeps, type FingerFinishResult, runFingerFinish } from './fingerFinish';
+import type { FingerTiMuMode3, FingerTiMuMode3State } from './fingerHooks';
 import { type ModeHost } from './fingerModes';
 import { type FingerScoreInput, keyAccuracy } from './fingerScore';
 import { type LogicalKey, MessageToKeyboard } from './MessageToKeyboard';

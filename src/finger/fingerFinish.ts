@@ -1,10 +1,10 @@
 // The end of a finger pass, the same for every mode: sound, interstitial check, unlocking the next
 // pass, the score and the stored stars. The page then shows the result dialog.
+import { AdsHandler } from '../foundation/AdsHandler';
 import { DBManager } from '../foundation/DBManager';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
-import { AdsHandler } from '../frame/AdsHandler';
 import { type FingerScore, type FingerScoreInput, scoreFingerPass } from './fingerScore';
 
 export interface FingerFinishDeps {

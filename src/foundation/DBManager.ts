@@ -4,7 +4,6 @@
 import { readAssetBytes } from '../platform/files';
 import { type DbHandle, getSqlite, type Row, type SqlParams } from '../platform/sqlite';
 import { MyUtils, timed } from './MyUtils';
-import { UserData } from './UserData';
 import {
   addCustomArticleIn,
   cleanStatDataIn,
@@ -49,6 +48,27 @@ function debug(...args: unknown[]): void {
 
 // Start the database worker while the rest of the app loads; start-up needs it first.
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') getSqlite().warmUp?.();
+
+/** The pass count of each category, kept by the settings (`UserData`). */
+export interface PassCounts {
+  allPassNumForTestChinese: number;
+  allPassNumForTestEnglish: number;
+  allPassNumForCiYu: number;
+  allPassNumForChengYu: number;
+  allPassNumForSection: number;
+  allPassNumForPoem: number;
+  allPassNumForArticle: number;
+  allPassNumForSubset1: number;
+  allPassNumForSubset2: number;
+  allPassNumForSubset3: number;
+  allPassNumForSubset4: number;
+  allPassNumForEngSubset1: number;
+  allPassNumForSong: number;
+  allPassNumForVoa1: number;
+  allPassNumForVoa2: number;
+  allPassNumForVoa3: number;
+  allPassNumForVoa4: number;
+}
 
 export class DBManager {
   static _database: DbHandle | null = null;
@@ -170,12 +190,12 @@ export class DBManager {
     });
   }
 
-  /** Counts the passes of every category in one opening of the resource database. */
-  static queryAllPassNum(): Promise<void> {
-    return timed('DBManager.queryAllPassNum', () => DBManager._queryAllPassNum());
+  /** Counts the passes of every category in one opening of the resource database into `into`. */
+  static queryAllPassNum(into: PassCounts): Promise<void> {
+    return timed('DBManager.queryAllPassNum', () => DBManager._queryAllPassNum(into));
   }
 
-  private static async _queryAllPassNum(): Promise<void> {
+  private static async _queryAllPassNum(into: PassCounts): Promise<void> {
     const counts = await DBManager.withFile('res', async (db) => {
       // The number of rows each statement yields, counted inside SQLite.
       const n = async (sql: string) =>
@@ -196,25 +216,21 @@ export class DBManager {
         song: await n('select passnum from song where tt = 1'),
       };
     });
-    UserData.allPassNumForTestChinese = counts.testChinese;
-    UserData.allPassNumForTestEnglish = counts.testEnglish;
-    UserData.allPassNumForCiYu = counts.ciyu;
-    UserData.allPassNumForChengYu = counts.chengyu;
-    UserData.allPassNumForSection = counts.section;
-    UserData.allPassNumForPoem = counts.poem;
-    UserData.allPassNumForArticle = counts.article;
-    UserData.allPassNumForSubset1 = counts.subset1;
-    UserData.allPassNumForSubset2 = counts.subset2;
-    UserData.allPassNumForSubset3 = counts.subset3;
-    UserData.allPassNumForSubset4 = counts.subset4;
-    UserData.allPassNumForEngSubset1 = counts.engSubset1;
-    UserData.allPassNumForSong = counts.song;
-    [
-      UserData.allPassNumForVoa1,
-      UserData.allPassNumForVoa2,
-      UserData.allPassNumForVoa3,
-      UserData.allPassNumForVoa4,
-    ] = VOA_PASS_COUNTS;
+    into.allPassNumForTestChinese = counts.testChinese;
+    into.allPassNumForTestEnglish = counts.testEnglish;
+    into.allPassNumForCiYu = counts.ciyu;
+    into.allPassNumForChengYu = counts.chengyu;
+    into.allPassNumForSection = counts.section;
+    into.allPassNumForPoem = counts.poem;
+    into.allPassNumForArticle = counts.article;
+    into.allPassNumForSubset1 = counts.subset1;
+    into.allPassNumForSubset2 = counts.subset2;
+    into.allPassNumForSubset3 = counts.subset3;
+    into.allPassNumForSubset4 = counts.subset4;
+    into.allPassNumForEngSubset1 = counts.engSubset1;
+    into.allPassNumForSong = counts.song;
+    [into.allPassNumForVoa1, into.allPassNumForVoa2, into.allPassNumForVoa3, into.allPassNumForVoa4] =
+      VOA_PASS_COUNTS;
   }
 
   // ---- user-table saves ----

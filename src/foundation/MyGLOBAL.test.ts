@@ -372,6 +372,15 @@ describe('data and launchers', () => {
     expect(launchers.calls).toEqual([call]);
   });
 
+  test("the rate prompt's store review opens this app's page in the store", async () => {
+    setConfig({ androidAppId: 'app.id', iosStoreId: '123' });
+    const launchers = market('android', []);
+    await UserData.openStoreReview();
+    expect(launchers.calls).toEqual([
+      { op: 'storeReview', ids: { androidAppId: 'app.id', iosStoreId: '123' } },
+    ]);
+  });
+
   test('toAppMarket where no store exists does nothing and does not fail', async () => {
     const { BrowserLauncherService } = await import('../platform/launchers');
     setLaunchers(new BrowserLauncherService());

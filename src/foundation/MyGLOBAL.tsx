@@ -483,3 +483,9 @@ export class MyGLOBAL {
     return id || undefined;
   }
 }
+
+// The rate prompt of the settings opens this app's review page through the store launcher here.
+UserData.openStoreReview = () => {
+  const c = getConfig();
+  return MyGLOBAL.toAppMarket(c.androidAppId, c.iosStoreId, true);
+};

@@ -128,15 +128,24 @@ export const Navigator = {
     return pushEntry(makeEntry(name, element, args));
   },
 
-  /** The page of `name` takes the current page's place; the current page's push resolves with `result`. */
-  replace(name: string, args?: RouteArgs, result?: unknown): Promise<unknown> {
+  /**
+   * The page of `name` takes the current page's place; the current page's push resolves with
+   * `result`. `instant` skips the transition (the main window replacing a page that led to it).
+   */
+  replace(
+    name: string,
+    args?: RouteArgs,
+    result?: unknown,
+    opts: { instant?: boolean } = {},
+  ): Promise<unknown> {
     const element = factory(name, args);
     if (!element) return Promise.resolve(undefined);
-    if (!stack.length) return pushEntry(makeEntry(name, element, args));
-    return replaceTop(makeEntry(name, element, args), result);
+    const entry = makeEntry(name, element, args, opts.instant ?? false);
+    if (!stack.length) return pushEntry(entry);
+    return replaceTop(entry, result);
   },
 
-  /** Opens a page that has no route name (the in-app browser, the login page). */
+  /** Opens a page that has no route name (the login page, the user detail page). */
   pushPage(element: ReactElement, name = ''): Promise<unknown> {
     return pushEntry(makeEntry(name, element));
   },

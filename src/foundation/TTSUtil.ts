@@ -1,5 +1,4 @@
 import { getSpeech } from '../platform/speech';
-import { UserData } from './UserData';
 
 /** How long an utterance may take before a waiting caller goes on without its answer. */
 export const SPEECH_TIMEOUT_MS = 8000;
@@ -20,13 +19,11 @@ function withTimeout(p: Promise<void>, ms: number): Promise<void> {
   });
 }
 
-function speechOn(): boolean {
-  return UserData.optionalSetting.bAudio_tts === 1;
-}
-
 /** Speech in Chinese and English; silent while the speech option is off. */
 export class TTSUtil {
   static timeoutMs = SPEECH_TIMEOUT_MS;
+  /** Whether the speech option is on; the settings (`UserData`) install how they read it. */
+  static speechOn: () => boolean = () => false;
 
   static speak(text: string): Promise<void> {
     return TTSUtil.say(text, 'zh-CN');
@@ -42,7 +39,7 @@ export class TTSUtil {
   }
 
   private static async say(text: string, lang: string): Promise<void> {
-    if (!speechOn()) return;
+    if (!TTSUtil.speechOn()) return;
     const engine = getSpeech();
     // A new utterance cuts off the previous one.
     void engine.stop().catch((e: unknown) => console.warn('speech stop failed', e));

@@ -33,6 +33,7 @@ import {
   TRACER_TIP_TYPES,
 } from './records';
 import { loadCodeTables, shuangPinTable } from './ShuangPinTable';
+import { TTSUtil } from './TTSUtil';
 import { wuBiTable } from './WuBiTable';
 
 export type PrefKeyKind = 'int' | 'double' | 'string';
@@ -141,10 +142,10 @@ async function ionicRateDialog(): Promise<boolean | null> {
   return role === 'review' ? true : role === 'refuse' ? false : null;
 }
 
-async function openStoreReview(): Promise<void> {
-  const { MyGLOBAL } = await import('./MyGLOBAL');
-  const c = getConfig();
-  await MyGLOBAL.toAppMarket(c.androidAppId, c.iosStoreId, true);
+// The app-wide utilities open the store and install that here; the settings sit below them.
+function openStoreReview(): Promise<void> {
+  console.info('no store to open');
+  return Promise.resolve();
 }
 
 export class UserData {
@@ -279,7 +280,7 @@ export class UserData {
   }
 
   private static async _readPrefData(): Promise<void> {
-    await DBManager.queryAllPassNum();
+    await DBManager.queryAllPassNum(UserData);
     UserData.prefFallbacks = [];
     for (const def of PREF_KEYS) {
       if (def.key === 'userInfoFromSvr') {
@@ -621,3 +622,6 @@ export async function initFoundation(): Promise<Record<string, number>> {
   await step('UserData.readPrefData', () => UserData.readPrefData());
   return times;
 }
+
+// Speech sits below the settings and reads its option through this.
+TTSUtil.speechOn = () => UserData.optionalSetting.bAudio_tts === 1;

@@ -8,6 +8,7 @@ import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { XXMyIconBtn } from '../foundation/widgets/XXMyIconBtn';
 import { getApp } from '../platform/app';
+import { framePages } from './framePages';
 import {
   bestScoresText,
   isNarrowScreen,
@@ -16,7 +17,6 @@ import {
   testTimeText,
   tileWidth,
 } from './homeLayout';
-import { framePages } from './Routers';
 import { BasicTestArticleSelect, BasicTestTimeSelect } from './testPickers';
 
 interface Tile {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
+import { AppUpdate } from '../foundation/AppUpdate';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { UserData } from '../foundation/UserData';
-import { AppUpdate } from './AppUpdate';
 import { checkAppUpdate, NO_NETWORK_TIP, updateUserInfo } from './MainTabs';
 
 describe('main window duties', () => {

@@ -4,18 +4,18 @@ import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@io
 import { airplane, barChart, documentTextOutline, home, person } from 'ionicons/icons';
 import { type ReactElement, Suspense, useEffect, useReducer, useState } from 'react';
 
+import { AppUpdate } from '../foundation/AppUpdate';
 import { DelayedUtil } from '../foundation/DelayedUtil';
 import type { GlobalKey } from '../foundation/GlobalKey';
+import { renewGamePageKey } from '../foundation/keys';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
 import { ALL_ORIENTATIONS, getApp } from '../platform/app';
-import { AppUpdate } from './AppUpdate';
 import { setRootBackGuard } from './backKey';
+import { framePages } from './framePages';
 import { HomePage } from './HomePage';
-import { renewGamePageKey } from './keys';
 import { RoutePageFallback } from './RoutePageFallback';
-import { framePages } from './Routers';
 import { StudyPage } from './StudyPage';
 import { TabPlaceholder } from './TabPlaceholder';
 import { formatLocalDate, isUpdateCheckDue } from './updateDue';

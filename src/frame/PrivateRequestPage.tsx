@@ -1,32 +1,14 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 
-import { getConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator } from '../foundation/Navigator';
+import { ProtocolModel } from '../foundation/ProtocolModel';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
 import { getApp } from '../platform/app';
 import { SplashAdsPage } from './SplashAdsPage';
-import { WebViewPage } from './WebViewPage';
-
-export const AGREEMENT_PAGE = 'agreement.html';
-export const PRIVACY_PAGE = 'privacy_quon.html';
-
-function docUrl(page: string): string {
-  return `${getConfig().webHost}/${page}`;
-}
-
-/** The two consent documents, opened in the in-app browser (also from the login page and user tab). */
-export const ProtocolModel = {
-  openUserProtocol(): Promise<unknown> {
-    return Navigator.pushPage(<WebViewPage url={docUrl(AGREEMENT_PAGE)} title="用户协议" />);
-  },
-  openPrivateProtocol(): Promise<unknown> {
-    return Navigator.pushPage(<WebViewPage url={docUrl(PRIVACY_PAGE)} title="隐私政策" />);
-  },
-};
 
 /** Agreeing: store the flag and go on to the splash page at once. */
 export function agree(): void {

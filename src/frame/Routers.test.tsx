@@ -2,7 +2,9 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 
 import { Navigator, routeObserver } from '../foundation/Navigator';
-import { onGenerateRoute, pages, ROUTE_NAMES, routes, ShangPinWordExecType } from './Routers';
+import { ShangPinWordExecType, WEB_VIEW_ROUTE } from '../foundation/routeArgs';
+import { onGenerateRoute, pages, ROUTE_NAMES, routes } from './Routers';
+import { WebViewPage } from './WebViewPage';
 
 function pageProps(el: ReactElement | null): unknown {
   // <Suspense><Page {...props} /></Suspense>
@@ -54,6 +56,23 @@ describe('route table', () => {
   test('the main window opens from its name', () => {
     expect(pageProps(onGenerateRoute('/MainWnd'))).toEqual({});
   });
+
+  test.each([
+    [
+      { url: 'https://example.org/a.html', title: '用户协议' },
+      { url: 'https://example.org/a.html', title: '用户协议' },
+    ],
+    [{ url: 'https://example.org/b.html' }, { url: 'https://example.org/b.html', title: '' }],
+    [
+      { url: 7, title: null },
+      { url: '7', title: '' },
+    ],
+    [undefined, { url: '', title: '' }],
+  ])('the in-app browser opens by its name with %j as %j', (args, want) => {
+    const el = onGenerateRoute(WEB_VIEW_ROUTE, args);
+    expect((el?.props as { children?: ReactElement }).children?.type).toBe(WebViewPage);
+    expect(pageProps(el)).toEqual(want);
+  });
 });
 
 describe('navigator', () => {
@@ -81,5 +100,19 @@ describe('navigator', () => {
     expect(Navigator.pop()).toBe(true);
     expect(Navigator.pop()).toBe(false);
     expect(Navigator.stack()).toHaveLength(1);
+  });
+
+  test('a page leaving for the main window is replaced by it without a transition', async () => {
+    Navigator.setRouteFactory(onGenerateRoute);
+    Navigator.setRoot(<div />);
+    const login = Navigator.push('/TestUserLoginPageToMain');
+    void Navigator.replace('/MainWnd', undefined, true, { instant: true });
+    await expect(login).resolves.toBe(true);
+    expect(Navigator.stack().map((e) => [e.name, e.instant])).toEqual([
+      ['/', true],
+      ['/MainWnd', true],
+    ]);
+    void Navigator.replace('/MainWnd');
+    expect(Navigator.current()?.instant).toBe(false);
   });
 });

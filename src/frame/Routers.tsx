@@ -1,18 +1,14 @@
 // The one table of named routes: which page each name opens and what that page is given.
 // Page owners fill in their page in `pages` below with one line each; a name without a page
 // opens nothing until its page lands.
-import { type ComponentType, lazy, type ReactElement, type Ref, Suspense } from 'react';
+import { type ComponentType, type ReactElement, Suspense } from 'react';
 
 import type { RouteArgs } from '../foundation/Navigator';
-import { TestArticleSelect, TestTimeSelect } from '../typing/TestPickers';
+import { ShangPinWordExecType, WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
+import { page } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
-
-/** The kind of shuangpin practice page. */
-export enum ShangPinWordExecType {
-  Word = 0,
-  Chapter = 1,
-}
+import { WebViewPage } from './WebViewPage';
 
 /** Every route name, in table order. */
 export const ROUTE_NAMES = [
@@ -160,14 +156,6 @@ export const routes: { readonly [N in RouteName]: Builder<N> } = {
   '/TestUserLoginPage': constant({ bToMain: false }),
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() takes any component type
-type AnyPage = ComponentType<any>;
-
-/** Loads a named export of a page module on first use. */
-export function page<M, K extends keyof M>(load: () => Promise<M>, key: K) {
-  return lazy(async () => ({ default: (await load())[key] as Extract<M[K], AnyPage> }));
-}
-
 /**
  * The page of each route. One line per route: `'/Name': page(() => import('../area/Page'), 'Page'),`.
  * A name missing here opens nothing.
@@ -235,37 +223,34 @@ export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = 
 };
 
 /**
- * Pages the frame opens without a route name; their owners fill them in with one line each.
- * Until then the frame shows a stand-in with the page's title.
+ * Shared pages that every subsystem opens but the table above has no name for; we name them so a
+ * page reaches them through the navigator instead of importing them.
  */
-export const framePages: {
-  /** The login page; `bFirstPage` when it is the first page of a start. */
-  UserLogin?: ComponentType<{ bFirstPage: boolean }>;
-  /** Second tab "在线文库". */
-  OnlineLibraryPage?: ComponentType;
-  /** Fourth tab "趣味挑战"; its state is reached through `gamePageKey` (given as `ref`). */
-  GamePage?: ComponentType<{ ref?: Ref<unknown> }>;
-  /** Fifth tab "我的". */
-  UserPage?: ComponentType;
-  /** The speed-test pickers in the home tab's bottom sheets; each closes with `onSelect(value)`. */
-  TestArticleSelect?: ComponentType<{ onSelect: (passnum: number) => void }>;
-  TestTimeSelect?: ComponentType<{ onSelect: (minutes: number) => void }>;
-} = {
-  UserLogin: page(() => import('../account/UserLogin'), 'UserLogin'),
-  // Loaded with the frame: the home tab's sheets must not wait on a lazy page.
-  TestArticleSelect,
-  TestTimeSelect,
-  UserPage: page(() => import('../account/UserPage'), 'UserPage'),
-  OnlineLibraryPage: page(() => import('../account/OnlineLibraryPage'), 'OnlineLibraryPage'),
-  GamePage: page(() => import('../game/GamePage'), 'GamePage'),
-};
+export const sharedPages = {
+  [WEB_VIEW_ROUTE]: {
+    Page: WebViewPage,
+    props: (args?: RouteArgs): WebViewArgs => ({ url: str(args?.url), title: str(args?.title) }),
+  },
+} as const;
 
 function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routes, name);
 }
 
+function isSharedPage(name: string): name is keyof typeof sharedPages {
+  return Object.prototype.hasOwnProperty.call(sharedPages, name);
+}
+
 /** The route factory: the page for a request, or null for a name that opens nothing. */
 export function onGenerateRoute(name: string, args?: RouteArgs): ReactElement | null {
+  if (isSharedPage(name)) {
+    const { Page, props } = sharedPages[name];
+    return (
+      <Suspense fallback={<RoutePageFallback />}>
+        <Page {...props(args)} />
+      </Suspense>
+    );
+  }
   if (!isRouteName(name)) return null;
   const Page = pages[name] as ComponentType<object> | undefined;
   if (!Page) return null;

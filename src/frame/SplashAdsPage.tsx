@@ -1,11 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
+import { AdsHandler } from '../foundation/AdsHandler';
 import { Navigator } from '../foundation/Navigator';
 import { PhpHandler } from '../foundation/PhpHandler';
 import { assetUrl } from '../foundation/widgets/asset';
 import { getAds } from '../platform/ads';
-import { AdsHandler } from './AdsHandler';
 import { mainOrLoginPage } from './nextPages';
 import { runSplashFlow } from './splashFlow';
 

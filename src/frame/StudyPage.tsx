@@ -7,7 +7,7 @@ import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { isIOS, MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator } from '../foundation/Navigator';
 import { PhpHandler } from '../foundation/PhpHandler';
-import { WebViewPage } from './WebViewPage';
+import { WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
 
 export class StudyArticle {
   title = '';
@@ -118,7 +118,9 @@ export function StudyPage() {
             button
             detail
             lines="full"
-            onClick={() => void Navigator.pushPage(<WebViewPage url={a.url} title="" />)}
+            onClick={() =>
+              void Navigator.push(WEB_VIEW_ROUTE, { url: a.url, title: '' } satisfies WebViewArgs)
+            }
           >
             <IonIcon slot="start" icon={documentTextOutline} />
             <IonLabel style={{ fontSize: 16 }}>{a.title}</IonLabel>

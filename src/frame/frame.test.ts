@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 
-import { UserData } from '../foundation/UserData';
-import { FakeAds, getAds, setAds } from '../platform/ads';
-import { AdsHandler } from './AdsHandler';
 import { chooseFirstPage, type FirstPageFlags, pageAfterSplash } from './firstPage';
 import { bestScoresText, isNarrowScreen, randomPass, testTimeText, tileWidth } from './homeLayout';
 import { formatLocalDate, isUpdateCheckDue, parseLocalDate } from './updateDue';
@@ -52,34 +49,6 @@ describe('update check due', () => {
     const d = new Date(2027, 0, 5, 13, 0);
     expect(formatLocalDate(d)).toBe('2027-01-05');
     expect(parseLocalDate('2027-01-05')?.getTime()).toBe(new Date(2027, 0, 5).getTime());
-  });
-});
-
-describe('interstitial checks', () => {
-  let saved: boolean;
-  const ads = new FakeAds();
-  const previous = getAds();
-  beforeEach(() => {
-    saved = UserData.bCheckEnableAds();
-    setAds(ads);
-    ads.shows = 0;
-    AdsHandler.numCheckPopAds = 0;
-  });
-  afterEach(() => {
-    setAds(previous);
-    UserData.bCheckEnableAds = () => saved;
-  });
-
-  test.each([
-    [true, 9, 3],
-    [true, 2, 0],
-    [false, 9, 0],
-  ])('ads %s: %i checks show %i', async (enabled, checks, shows) => {
-    UserData.bCheckEnableAds = () => enabled;
-    for (let i = 0; i < checks; i++) AdsHandler.checkCPAdsPop();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(AdsHandler.numCheckPopAds).toBe(checks);
-    expect(ads.shows).toBe(shows);
   });
 });
 

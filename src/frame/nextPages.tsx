@@ -3,9 +3,9 @@ import { type ReactElement, Suspense } from 'react';
 import { UserData } from '../foundation/UserData';
 import { FirstLoginPlaceholder } from './FirstLoginPlaceholder';
 import { pageAfterSplash } from './firstPage';
+import { framePages } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
-import { framePages } from './Routers';
 
 /** The login page in its first-start form. */
 export function firstLoginPage(): ReactElement {

@@ -1,10 +1,10 @@
 // The typing game: one object plays one pass of the word table from loading to its result dialog.
+import { AdsHandler } from '../foundation/AdsHandler';
 import { DBManager } from '../foundation/DBManager';
 import { type DelayedHandle, DelayedUtil } from '../foundation/DelayedUtil';
+import { gamePageKey } from '../foundation/keys';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { UserData } from '../foundation/UserData';
-import { AdsHandler } from '../frame/AdsHandler';
-import { gamePageKey } from '../frame/keys';
 import {
   AnimationComponent,
   estimateTextWidth,

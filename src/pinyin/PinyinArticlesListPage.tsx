@@ -1,5 +1,5 @@
 import { PhpHandler } from '../foundation/PhpHandler';
-import { TutorialListPage } from '../frame/TutorialListPage';
+import { TutorialListPage } from '../foundation/widgets/TutorialListPage';
 import { PinyinShell } from './PinyinShell';
 
 /** The pinyin tutorials from the server, each opened in the in-app browser. */

@@ -2,9 +2,9 @@ import { IonButton } from '@ionic/react';
 import { createContext, useContext, useState } from 'react';
 
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { ShangPinWordExecType } from '../foundation/routeArgs';
 import { ChangeNotifier } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
-import { ShangPinWordExecType } from '../frame/Routers';
 import { JianWeiMapData, type JianWeiStruct } from './JianWeiMapData';
 import { PinyinShell } from './PinyinShell';
 import { keyboardGeometry, layoutOf } from './shuangpin';

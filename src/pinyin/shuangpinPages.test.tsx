@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { TracerTipType } from '../foundation/records';
+import { ShangPinWordExecType } from '../foundation/routeArgs';
 import { UserData } from '../foundation/UserData';
-import { ShangPinWordExecType } from '../frame/Routers';
 import { EncodeTablePage } from './EncodeTablePage';
 import { ShuangPinSelectLessonPage } from './ShuangPinSelectLessonPage';
 import { WordExecPage } from './WordExecPage';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { AdsHandler } from '../foundation/AdsHandler';
 import { DelayedUtil } from '../foundation/DelayedUtil';
-import { AdsHandler } from '../frame/AdsHandler';
 
 /** Exercise pages preload the interstitial when they open and check it once, 800 ms later. */
 export function useExerciseStart(onStart?: () => void): void {

@@ -1,8 +1,8 @@
 // Database driver: named SQLite files in the platform's database folder.
 // Browser: one Worker running sqlite-wasm on OPFS ("opfs-sahpool"); Node: better-sqlite3 (node/sqlite.ts).
-import type { WorkerReply, WorkerRequest } from './sqliteProtocol';
+import type { SqlValue, WorkerReply, WorkerRequest } from './sqliteProtocol';
 
-export type SqlValue = number | bigint | string | null | Uint8Array;
+export type { SqlValue };
 export type SqlParams = readonly SqlValue[];
 export type Row = Record<string, SqlValue>;
 export type DbHandle = number;

@@ -1,5 +1,6 @@
-// Messages between the database driver and its worker.
-import type { SqlValue } from './sqlite';
+// Messages between the database driver and its worker, and the values they carry.
+
+export type SqlValue = number | bigint | string | null | Uint8Array;
 
 export type WorkerRequest =
   | { id: number; op: 'exists'; name: string }

@@ -31,6 +31,7 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 
+import { AdsHandler } from '../foundation/AdsHandler';
 import { DelayedUtil } from '../foundation/DelayedUtil';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { MyScreenLen } from '../foundation/MyScreenLen';
@@ -39,7 +40,6 @@ import { TTSUtil } from '../foundation/TTSUtil';
 import { UIPara } from '../foundation/UIPara';
 import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
-import { AdsHandler } from '../frame/AdsHandler';
 import { DataModel } from './DataModel';
 import {
   EWordLines,

@@ -5,11 +5,11 @@ import './typing.css';
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { AdsHandler } from '../foundation/AdsHandler';
 import { DelayedUtil } from '../foundation/DelayedUtil';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import { UserData } from '../foundation/UserData';
-import { AdsHandler } from '../frame/AdsHandler';
 import { DaziFrame } from './DaziPage';
 import {
   buildEnglishExercise,

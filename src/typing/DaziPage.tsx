@@ -3,12 +3,12 @@ import './typing.css';
 import { IonButton, IonContent, IonPage, useIonAlert } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { AdsHandler } from '../foundation/AdsHandler';
 import { DelayedUtil } from '../foundation/DelayedUtil';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
-import { AdsHandler } from '../frame/AdsHandler';
 import { DataModel } from './DataModel';
 import { buildExerciseModel, type DaziData, loadDZData, storeOnLeave } from './daziLoad';
 import { perMinuteWhole, timeText } from './figures';

@@ -16,10 +16,10 @@ import type { DataModel } from './DataModel';
 import { Exercise } from './Exercise';
 import { createFinishContent, finishExercise, type FinishResult } from './exerciseEnd';
 import { focusTypingField } from './fieldFocus';
-import { finishFingerExercise } from './fingerHooks';
 import { type TiMuWidgetState, toolbarKey } from './keys';
 import type { LineInput } from './LineInput';
 import { LineItem } from './LineItem';
+import { finishFingerExercise } from './modeHooks';
 import { ResultDialog } from './ResultDialog';
 import { appEndDeps, keySound } from './typingEnv';
 

@@ -10,9 +10,9 @@ import { UserData } from '../foundation/UserData';
 import { type DataModelEnv, setDataModelEnv } from './DataModel';
 import { DataType } from './DataType';
 import { type EndDeps, type Lang, type PassCategory } from './exerciseEnd';
-import { fingerKeyboardTip } from './fingerHooks';
 import { toolbarKey } from './keys';
 import { advanceMeasure } from './lineCutting';
+import { fingerKeyboardTip } from './modeHooks';
 import { CATEGORY_OF_MODE, type PassCategoryWord, testLanguage } from './modes';
 
 type NumberFields = Record<string, number>;

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 
 import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
 import { resetConfig, setConfig } from '../config';
-import { MyGLOBAL } from '../foundation/MyGLOBAL';
-import { MyUtils } from '../foundation/MyUtils';
-import { PhpHandler } from '../foundation/PhpHandler';
 import { FakeDevice, getDevice, setDevice } from '../platform/device';
 import { type DownloaderService, FakeDownloader, getDownloader, setDownloader } from '../platform/downloader';
 import { APK_NAME, AppUpdate, type ProgressDialog, type UpdateAnswer, type UpdateUi } from './AppUpdate';
+import { MyGLOBAL } from './MyGLOBAL';
+import { MyUtils } from './MyUtils';
+import { PhpHandler } from './PhpHandler';
 
 class RecordingUi implements UpdateUi {
   log: string[] = [];

@@ -2,10 +2,10 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronForward, documentTextOutline } from 'ionicons/icons';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
-import { MyGLOBAL } from '../foundation/MyGLOBAL';
-import { Navigator } from '../foundation/Navigator';
-import type { JsonMap } from '../foundation/PhpHandler';
-import { WebViewPage } from './WebViewPage';
+import { MyGLOBAL } from '../MyGLOBAL';
+import { Navigator } from '../Navigator';
+import type { JsonMap } from '../PhpHandler';
+import { WEB_VIEW_ROUTE, type WebViewArgs } from '../routeArgs';
 
 interface Tutorial {
   title: string;
@@ -85,7 +85,9 @@ export function TutorialListPage({
             button
             detail={false}
             data-testid={itemTestId(i)}
-            onClick={() => void Navigator.pushPage(<WebViewPage url={a.url} title="" />)}
+            onClick={() =>
+              void Navigator.push(WEB_VIEW_ROUTE, { url: a.url, title: '' } satisfies WebViewArgs)
+            }
           >
             <IonIcon slot="start" icon={documentTextOutline} />
             <IonLabel style={{ fontSize: 18 }}>{a.title}</IonLabel>

@@ -1,6 +1,6 @@
 // Interstitial and splash advertising hooks over the platform's ads service.
-import { UserData } from '../foundation/UserData';
 import { getAds } from '../platform/ads';
+import { UserData } from './UserData';
 
 export class AdsHandler {
   /** Result of the last SDK registration; undefined before the first. */

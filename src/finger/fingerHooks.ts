@@ -1,6 +1,7 @@
 // What the typing engine calls of the finger course's third mode. The finger course fills
 // `fingerTimuKey` with its mode view's state while that mode runs.
 import { GlobalKey } from '../foundation/GlobalKey';
+import { setFingerModeHooks } from '../typing/modeHooks';
 
 /** The finger page's seconds clock. */
 export interface MyTimerState {
@@ -42,3 +43,6 @@ export function finishFingerExercise(): void {
 export function fingerKeyboardTip(): void {
   FingerExecPage.fingerTimuKey.currentState?.keyboardTip();
 }
+
+// The engine reaches mode 3 through these once the finger page is loaded.
+setFingerModeHooks({ keyboardTip: fingerKeyboardTip, finish: finishFingerExercise });

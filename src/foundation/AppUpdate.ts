@@ -4,9 +4,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
-import { MyGLOBAL } from '../foundation/MyGLOBAL';
-import { MyUtils } from '../foundation/MyUtils';
-import { type JsonMap, NET_ERROR_TOAST, PhpHandler } from '../foundation/PhpHandler';
 import {
   type DownloadEvent,
   type DownloadStatus,
@@ -14,6 +11,9 @@ import {
   portRegistry,
   ReceivePort,
 } from '../platform/downloader';
+import { MyGLOBAL } from './MyGLOBAL';
+import { MyUtils } from './MyUtils';
+import { type JsonMap, NET_ERROR_TOAST, PhpHandler } from './PhpHandler';
 
 export const PORT_NAME = 'downloader_send_port';
 export const APK_NAME = 'quon_new.apk';
