@@ -169,6 +169,11 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
         if (el instanceof HTMLInputElement && [...fields.current.values()].includes(el)) el.blur();
         else fields.current.get(0)?.blur();
       },
+      focusActiveLine: () => {
+        if (exercise.bFinished || !alive.current) return;
+        const f = fields.current.get(exercise.activeIndex);
+        if (f && f.isConnected && document.activeElement !== f) focusField(f);
+      },
       showFinishDlg: () => showFinishDlg.current(),
     }),
     [exercise],
