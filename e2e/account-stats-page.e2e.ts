@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { withWorker } from './db-support';
 import { expect, test } from './fixtures';
 import { seedPrefs } from './frame-helpers';
 import { Ime, lineTexts, tapTile } from './typing-support';
@@ -90,4 +91,45 @@ test('two passes show in the totals and both charts; emptying the Chinese data s
 
   await chooseMenu(page, '英文数据统计');
   await expect(stat.getByTestId('stat-title')).toHaveText('英文数据统计');
+});
+
+test('a fast record gives a label and a grid line at every step of both axes', async ({ page }) => {
+  await seedPrefs(page, { bShowFirstLogin: 1, bGoodMark: 1, lastCheckUpdateDate: today() });
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button[tab="user"]')).toBeVisible();
+  // 30 exercises of a minute each, the fastest at 700 a minute: a scale to 720 in steps of 20.
+  const rows = Array.from({ length: 30 }, (_, i) => ({
+    op: 'run',
+    handle: 1,
+    sql: 'insert into execDataChinese (timeLen, inputNum, rightNum, time) values (?, ?, ?, ?)',
+    params: [60, 700, i === 12 ? 700 : 300 + i, `${today()} 08:${String(i).padStart(2, '0')}:00`],
+  }));
+  await withWorker(page, [
+    { op: 'open', name: 'quon_user', readOnly: false },
+    ...rows,
+    { op: 'close', handle: 1 },
+  ]);
+  await page.goto('/');
+  await page.locator('ion-tab-button[tab="user"]').click();
+  await page.getByTestId('user-stat').click();
+  const times = page.locator(`${active} [data-testid="stat-page"]`).getByTestId('chart-times');
+  await expect(times).toHaveAttribute('data-points', '30');
+  const every = (from: number, to: number, step: number) =>
+    Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step).join(',');
+  await expect(times).toHaveAttribute('data-y-ticks', every(0, 720, 20));
+  // 30 exercises: a label every 3, from the axis start at 1.
+  await expect(times).toHaveAttribute('data-x-ticks', `1,${every(3, 30, 3)}`);
+
+  // Every grid line is drawn: a column right of the labels darkens once per step, in the fill too.
+  const png = PNG.sync.read(await times.screenshot());
+  const x = Math.round(png.width * 0.97);
+  const shade = (y: number) => {
+    const i = (y * png.width + x) * 4;
+    return png.data[i]! + png.data[i + 1]! + png.data[i + 2]!;
+  };
+  let lines = 0;
+  for (let y = 1; y < png.height - 1; y++) {
+    if (shade(y) < shade(y - 1) - 6 && shade(y) <= shade(y + 1)) lines++;
+  }
+  expect(lines).toBeGreaterThanOrEqual(37);
 });

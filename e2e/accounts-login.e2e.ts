@@ -154,3 +154,22 @@ test.describe('while the store review runs', () => {
     expect(await page.locator('.quon-route').count()).toBe(1);
   });
 });
+
+test('the agreement is ticked from its words or anywhere on a 44-pixel target, and stays ticked', async ({
+  page,
+}) => {
+  await seedPrefs(page, { lastCheckUpdateDate: today() });
+  await page.goto('/');
+  const radio = page.getByTestId('login-agree');
+  await expect(radio).toBeVisible();
+  const box = (await radio.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  expect(box.width).toBeGreaterThanOrEqual(44);
+
+  await page.getByTestId('login-page').getByText('我已阅读并同意', { exact: true }).click();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('login-page').getByText('我已阅读并同意', { exact: true }).click();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: '暂不登录' }).click();
+  await expect(page.getByTestId('main-tabs')).toBeVisible();
+});

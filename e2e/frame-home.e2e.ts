@@ -44,3 +44,11 @@ test('a Chinese training tile opens its pass grid above the main window', async 
   await expect(page.locator('.quon-route')).toHaveCount(2);
   await expect(page.getByTestId('main-tabs')).toBeHidden();
 });
+
+test('a tile opens from its caption as from its picture', async ({ page }) => {
+  await startInMainWindow(page);
+  await page.getByTestId('tile-词语').getByText('词语', { exact: true }).click();
+  const grid = page.locator('.quon-route[data-route="/SelectPass"]');
+  await expect(grid).toBeVisible();
+  await expect(page.locator('.quon-route')).toHaveCount(2);
+});

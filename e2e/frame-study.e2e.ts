@@ -31,23 +31,42 @@ test.describe('with a discussion group in the settings', () => {
   });
 });
 
-test('without a group number the group row is left out', async ({ page }) => {
+test('without a group number the group entry still heads the list', async ({ page }) => {
   await startInMainWindow(page);
   await page.locator('ion-tab-button').filter({ hasText: '学习与技巧' }).click();
-  const list = page.getByTestId('study-articles');
-  await expect(list.locator('ion-item')).toHaveCount(2);
-  await expect(list).not.toContainText('加入QQ交流群');
+  const rows = page.getByTestId('study-articles').locator('ion-item');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toHaveText('加入QQ交流群:');
+  await expect(rows.nth(1)).toContainText('怎样提高打字速度');
 });
 
-test('a study list that cannot be read gives a message, not an endless spinner', async ({
-  page,
-  standIns,
-}) => {
+for (const [what, fault] of [
+  ['an empty reply', { kind: 'empty' }],
+  ['an empty list', { kind: 'body', body: '[]' }],
+] as const) {
+  test(`${what} leaves the group entry alone in the list and the tool at work`, async ({
+    page,
+    standIns,
+  }) => {
+    await standIns.api({ faults: { '/StudyArticles/getNormalArticles': fault } });
+    await startInMainWindow(page);
+    await page.locator('ion-tab-button').filter({ hasText: '学习与技巧' }).click();
+    const rows = page.getByTestId('study-articles').locator('ion-item');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('加入QQ交流群');
+    await expect(page.getByTestId('tool-pysearch')).toBeVisible();
+  });
+}
+
+test('a malformed study list keeps the waiting indicator after the tip', async ({ page, standIns }) => {
   await standIns.api({ faults: { '/StudyArticles/getNormalArticles': { kind: 'body', body: '{"x":1}' } } });
   await startInMainWindow(page);
   await page.locator('ion-tab-button').filter({ hasText: '学习与技巧' }).click();
-  await expect(page.getByTestId('study-failed')).toBeVisible();
-  await expect(
-    page.locator('ion-alert').filter({ hasText: '请检查网络连接是否正常，再试一次' }),
-  ).toBeVisible();
+  const tip = page.locator('ion-alert').filter({ hasText: '请检查网络连接是否正常，再试一次' });
+  await expect(tip).toBeVisible();
+  await tip.locator('button').first().click();
+  await expect(tip).toBeHidden();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('waiting-indicator').last()).toBeVisible();
+  await expect(page.getByTestId('study-articles')).toHaveCount(0);
 });

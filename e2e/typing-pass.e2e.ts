@@ -1,3 +1,5 @@
+import { pinyin } from 'pinyin-pro';
+
 import { expect, test } from './fixtures';
 import { Ime, lineTexts, seedPrefs, tapTile } from './typing-support';
 
@@ -86,11 +88,13 @@ test('a pass left halfway resumes where it stopped and finishes with the right t
   const ask = page.locator('ion-alert');
   await expect(ask.getByText('检查到有未完成的输入，接着上一次继续吗?')).toBeVisible();
   await ask.getByRole('button', { name: '好的' }).click();
+  // A blank the learner stopped at is passed over (and counted): the line starts at a character.
+  const passed = /^\s*/.exec(all.slice(done))![0].length;
   await expect(page.locator(`${active} [data-testid="tb-progress"]`)).toHaveText(
-    `${Math.round((done * 100) / all.length)}%`,
+    `${Math.round(((done + passed) * 100) / all.length)}%`,
   );
   const rest = await lineTexts(page);
-  expect(rest.join('')).toBe(all.slice(done));
+  expect(rest.join('')).toBe(all.slice(done + passed));
   for (const l of rest) await ime.type(l);
   const dlg = page.locator('ion-modal.ty-result-modal');
   await expect(dlg.getByText('本关卡完成')).toBeVisible();
@@ -132,4 +136,73 @@ test('the resume question: leaving while it is open keeps the progress; declinin
   await expect(page.locator(`${active} .ty-field`).first()).toBeFocused();
   await page.waitForTimeout(300);
   await expect(ask).toHaveCount(0);
+});
+
+test('a words pass resumed after two words goes on with the third: no hidden blank, no wrong unit', async ({
+  page,
+}) => {
+  await seedPrefs(page, { bShowFirstLogin: 1, passEnableForCiYu: 2 });
+  await page.goto('/');
+  await tapTile(page, '词语');
+  const openPass = () => page.locator(`${active} [data-testid="pass-2"] button`).click();
+  await openPass();
+  const lines = await lineTexts(page);
+  const all = lines.join('');
+  const [w1, w2, w3] = lines[0]!.split(' ');
+  expect(w3).toBeTruthy();
+  const ime = await Ime.open(page);
+  const typed = `${w1} ${w2}`;
+  await ime.type(typed);
+  await expect(page.locator(`${active} [data-testid="tb-acc"]`)).toHaveText('100.0%');
+  const before = Math.round((typed.length * 100) / all.length);
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+
+  // Every toast shown, and whether a question was open at that moment.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    document.addEventListener('ionToastWillPresent', (e) => {
+      const open = document.querySelector('ion-alert:not(.overlay-hidden)') !== null;
+      seen.push(
+        `${(e.target as HTMLElement & { message: string }).message}${open ? ' over a question' : ''}`,
+      );
+    });
+  });
+  const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  await openPass();
+  const ask = page.locator('ion-alert:not(.overlay-hidden)');
+  await expect(ask.getByText('检查到有未完成的输入，接着上一次继续吗?')).toBeVisible();
+  await page.waitForTimeout(600);
+  await ask.getByRole('button', { name: '好的' }).click();
+  await expect.poll(toasts).toEqual(['准备就绪']);
+
+  const dazi = page.locator(`${active} [data-testid="dazi-page"]`);
+  const first = dazi.locator('.ty-line').first();
+  // The line starts at the third word, not at the blank before it.
+  await expect
+    .poll(() => first.getByTestId('line-text').textContent())
+    .toBe(lines[0]!.slice(typed.length + 1));
+  // The hint reads the third word first, and the figures go on from where the learner stopped.
+  await expect(dazi.getByTestId('tb-hint')).toHaveText(
+    new RegExp(`^${pinyin(w3!, { type: 'array' }).join(' ')}`),
+  );
+  await expect(dazi.getByTestId('tb-acc')).toHaveText('100.0%');
+  const progress = Number((await dazi.getByTestId('tb-progress').textContent())!.replace('%', ''));
+  expect(progress).toBeGreaterThanOrEqual(before);
+  expect(progress).toBeLessThanOrEqual(before + 1);
+
+  await expect(dazi.locator('.ty-field').first()).toBeFocused();
+  await ime.type(w3!);
+  await expect(first.locator('.ty-right')).toHaveCount(w3!.length);
+  await expect(first.locator('.ty-wrong')).toHaveCount(0);
+  await expect(dazi.getByTestId('tb-acc')).toHaveText('100.0%');
+
+  const rest = await lineTexts(page);
+  await ime.type(rest[0]!.slice(w3!.length));
+  for (const l of rest.slice(1)) await ime.type(l);
+  const dlg = page.locator('ion-modal.ty-result-modal');
+  await expect(dlg.getByText('本关卡完成')).toBeVisible();
+  await expect(dlg.getByTestId('result-输入字符')).toHaveText(String(all.length));
+  await expect(dlg.getByTestId('result-错误字符')).toHaveText('0');
+  await expect(dazi.getByTestId('tb-progress')).toHaveText('100%');
 });

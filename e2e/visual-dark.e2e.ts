@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { Ime, lineTexts, tapTile } from './typing-support';
+
+const active = '.quon-route:not(.ion-page-hidden)';
 
 type Rgba = [number, number, number, number];
 
@@ -119,4 +122,35 @@ test('a first start through the login page asks for nothing that is missing', as
   await expect(page.getByTestId('main-tabs')).toBeVisible();
   await expect(page.getByTestId('test-article')).not.toBeEmpty();
   expect(missing).toEqual([]);
+});
+
+test('dark theme: typed units and the result title read at 4.5:1; a wrong unit is underlined', async ({
+  page,
+}) => {
+  await seedPrefs(page, { opt_themeModeIndex: 2, bGoodMark: 1 });
+  await startInMainWindow(page);
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await tapTile(page, '词语');
+  await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  const lines = await lineTexts(page);
+  const ime = await Ime.open(page);
+  const [first = '', ...rest] = lines;
+  // One wrong character first, then the rest as shown.
+  const wrongChar = first[0] === '错' ? '误' : '错';
+  await ime.type(wrongChar + first.slice(1));
+  const line = page.locator(`${active} .ty-line`).first();
+  for (const cls of ['ty-wrong', 'ty-right']) {
+    const unit = line.locator(`.${cls}`).first();
+    await expect(unit).toBeVisible();
+    const { fill, text } = await shownColours(unit);
+    expect(contrast(text, fill), cls).toBeGreaterThanOrEqual(4.5);
+  }
+  await expect(line.locator('.ty-wrong').first()).toHaveCSS('text-decoration-line', 'underline');
+  await expect(line.locator('.ty-right').first()).toHaveCSS('text-decoration-line', 'none');
+
+  for (const l of rest) await ime.type(l);
+  const title = page.locator('ion-modal.ty-result-modal.show-modal').getByTestId('result-title');
+  await expect(title).toHaveText('本关卡完成');
+  const { fill, text } = await shownColours(title);
+  expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
 });

@@ -17,18 +17,43 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
 
 export const LINE_COLOUR = 'rgb(0, 119, 204)';
 
-/** The frame around the plot on all four sides. */
-const frame: Plugin<'line'> = {
-  id: 'statFrame',
-  afterDraw(chart) {
-    const { ctx, chartArea: a } = chart;
-    ctx.save();
-    ctx.strokeStyle = 'rgba(128, 128, 128, 0.9)';
-    ctx.lineWidth = 1;
-    ctx.strokeRect(a.left, a.top, a.right - a.left, a.bottom - a.top);
-    ctx.restore();
-  },
-};
+/**
+ * A grid line at every step of the speed axis (drawn here: the library thins its own grid lines
+ * out to about ten), and the frame around the plot on all four sides.
+ */
+function framePlugin(grid: string): Plugin<'line'> {
+  return {
+    id: 'statFrame',
+    beforeDatasetsDraw(chart) {
+      const { ctx, chartArea: a } = chart;
+      const y = chart.scales['y'];
+      if (!y) return;
+      ctx.save();
+      ctx.strokeStyle = grid;
+      ctx.lineWidth = 1;
+      ctx.beginPath();
+      for (const t of y.ticks) {
+        const py = Math.round(y.getPixelForValue(t.value)) + 0.5;
+        ctx.moveTo(a.left, py);
+        ctx.lineTo(a.right, py);
+      }
+      ctx.stroke();
+      ctx.restore();
+    },
+    afterDraw(chart) {
+      const { ctx, chartArea: a } = chart;
+      ctx.save();
+      ctx.strokeStyle = 'rgba(128, 128, 128, 0.9)';
+      ctx.lineWidth = 1;
+      ctx.strokeRect(a.left, a.top, a.right - a.left, a.bottom - a.top);
+      ctx.restore();
+      // The values that got a label and a grid line, for a reader of the page without the canvas.
+      const el = chart.canvas;
+      el.dataset['yTicks'] = chart.scales['y']?.ticks.map((t) => t.value).join(',') ?? '';
+      el.dataset['xTicks'] = chart.scales['x']?.ticks.map((t) => t.value).join(',') ?? '';
+    },
+  };
+}
 
 function config(rows: readonly StatChartRow[], dark: boolean): ChartConfiguration<'line'> {
   const s = chartScale(rows.map((r) => r.wpm));
@@ -70,7 +95,8 @@ function config(rows: readonly StatChartRow[], dark: boolean): ChartConfiguratio
           min: 1,
           max: Math.max(1, s.xMax),
           grid: { display: false },
-          ticks: { stepSize: s.xStep, color: text, precision: 0 },
+          // Every step gets its label: the library would otherwise thin them out on a small screen.
+          ticks: { stepSize: s.xStep, color: text, precision: 0, autoSkip: false, maxTicksLimit: 1000 },
         },
         y: {
           type: 'linear',
@@ -79,12 +105,12 @@ function config(rows: readonly StatChartRow[], dark: boolean): ChartConfiguratio
           afterFit: (axis) => {
             axis.width = Math.max(axis.width, 30);
           },
-          grid: { color: grid },
-          ticks: { stepSize: s.yStep, color: text },
+          grid: { display: false },
+          ticks: { stepSize: s.yStep, color: text, autoSkip: false, maxTicksLimit: 1000 },
         },
       },
     },
-    plugins: [frame],
+    plugins: [framePlugin(grid)],
   };
 }
 

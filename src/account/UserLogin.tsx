@@ -250,22 +250,28 @@ export function UserLogin({ bFirstPage = false }: { bFirstPage?: boolean }) {
               data-testid="login-agreement"
               style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}
             >
-              <IonRadioGroup
-                style={{ display: 'flex', alignItems: 'center' }}
-                value={agreeValue === 1 ? 1 : undefined}
-                onIonChange={(e) => {
-                  if (e.detail.value === 1) setAgreeValue(1);
-                }}
+              {/* The mark and the words before the links are one target, at least 44 high. */}
+              <div
+                data-testid="login-agree-target"
+                onClick={() => setAgreeValue(1)}
+                style={{ display: 'flex', alignItems: 'center', minHeight: 44, cursor: 'pointer' }}
               >
-                {/* A padded circle: the 20-pixel mark alone is hard to hit with a finger. */}
-                <IonRadio
-                  value={1}
-                  aria-label="同意用户协议与隐私政策"
-                  data-testid="login-agree"
-                  style={{ padding: 10, margin: -10 }}
-                />
-              </IonRadioGroup>
-              <span style={{ ...plain, marginLeft: 6 }}>我已阅读并同意</span>
+                <IonRadioGroup
+                  style={{ display: 'flex', alignItems: 'center' }}
+                  value={agreeValue === 1 ? 1 : undefined}
+                  onIonChange={(e) => {
+                    if (e.detail.value === 1) setAgreeValue(1);
+                  }}
+                >
+                  <IonRadio
+                    value={1}
+                    aria-label="同意用户协议与隐私政策"
+                    data-testid="login-agree"
+                    style={{ padding: 12 }}
+                  />
+                </IonRadioGroup>
+                <span style={{ ...plain, marginLeft: -6 }}>我已阅读并同意</span>
+              </div>
               <DocLink text=" 用户协议 " style={anchor} open={() => void ProtocolModel.openUserProtocol()} />
               <span style={plain}>与</span>
               <DocLink

@@ -4,6 +4,7 @@ import { type ApiFault, type ApiStandIn, startApiStandIn } from '../../test/supp
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { resetConfig, setConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { PersistentStorage } from '../foundation/PersistentStorage';
 import type { JsonMap } from '../foundation/PhpHandler';
 import { UserData } from '../foundation/UserData';
 import { BrowserSocialService, FakeSocialService, type QqLoginResult, setSocial } from '../platform/social';
@@ -170,32 +171,44 @@ describe('best speeds read from the record', () => {
     ['"85.5"', '85.5', 85.5],
     ['a number', 60, 60],
     ['"0"', '0', 0],
-    ['missing', undefined, 120.5],
-    ['null', null, 120.5],
-    ['not a number', 'fast', 120.5],
-    ['negative', '-3', 120.5],
+    ['missing', undefined, 0],
+    ['null', null, 0],
+    ['not a number', 'fast', 0],
+    ['negative', '-3', 0],
   ])('%s', (_n, v, want) => {
-    expect(speedFromRecord(record(v), 'recordChinese', 120.5)).toBe(want);
+    expect(speedFromRecord(record(v), 'recordChinese')).toBe(want);
   });
 
-  it("a QQ or WeChat login takes them from the record and keeps the device's where it has none", async () => {
+  it('a QQ or WeChat login takes them from the record and sets 0 where it has none', async () => {
     api.configure({
       faults: {
-        [PATHS.qq]: { kind: 'body', body: '{"userid":5,"recordChinese":"85.5","recordEnglish":null}' },
+        [PATHS.qq]: { kind: 'body', body: '{"userid":5,"recordChinese":"85.5"}' },
+        [PATHS.wx]: { kind: 'body', body: '{"userid":6,"recordEnglish":42}' },
       },
     });
     expect(await WAYS.qq()).toBe(true);
     expect(UserData.accSpeedForTestChinese).toBe(85.5);
-    expect(UserData.accSpeedForTestEnglish).toBe(99.5);
+    expect(UserData.accSpeedForTestEnglish).toBe(0);
     expect(stored('accSpeedForTestChinese')).toBe('d:85.5');
-    expect(stored('accSpeedForTestEnglish')).toBe('d:99.5');
+    expect(Number(stored('accSpeedForTestEnglish')?.slice(2))).toBe(0);
+    expect(await WAYS.wx()).toBe(true);
+    expect(UserData.accSpeedForTestChinese).toBe(0);
+    expect(UserData.accSpeedForTestEnglish).toBe(42);
+    p.restart();
+    const prefs = new PersistentStorage();
+    expect([
+      await prefs.getStorage('accSpeedForTestChinese'),
+      await prefs.getStorage('accSpeedForTestEnglish'),
+    ]).toEqual([0, 42]);
   });
 
-  it("the account login leaves the device's best speeds as they are", async () => {
+  it('the account login sets both best speeds to 0, also when the record carries some', async () => {
     expect(await WAYS.account()).toBe(true);
     expect(UserData.userInfoFromSvr['recordChinese']).toBe('85.5');
-    expect(UserData.accSpeedForTestChinese).toBe(120.5);
-    expect(UserData.accSpeedForTestEnglish).toBe(99.5);
+    expect(UserData.accSpeedForTestChinese).toBe(0);
+    expect(UserData.accSpeedForTestEnglish).toBe(0);
+    expect(Number(stored('accSpeedForTestChinese')?.slice(2))).toBe(0);
+    expect(Number(stored('accSpeedForTestEnglish')?.slice(2))).toBe(0);
   });
 });
 

@@ -50,16 +50,16 @@ export function handleServerReply(reply: JsonMap): JsonMap | null {
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A best speed from the record: a number, or a text that reads as a decimal number. A record
- * without the key (or with null, or with something unreadable) keeps the speed the device holds.
+ * A best speed from the record: a number, or a text that reads as a decimal number. Best speeds
+ * belong to the account, so a record without the key (or with something unreadable) gives 0.
  */
-export function speedFromRecord(record: JsonMap, key: string, current: number): number {
+export function speedFromRecord(record: JsonMap, key: string): number {
   const v = record[key];
   let n: number;
   if (typeof v === 'number') n = v;
   else if (typeof v === 'string' && DECIMAL.test(v.trim())) n = Number(v.trim());
-  else return current;
-  return Number.isFinite(n) && n >= 0 ? n : current;
+  else return 0;
+  return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
 function errorText(e: unknown): string {
@@ -86,18 +86,16 @@ export async function setFirstLoginFlag(): Promise<void> {
 }
 
 /**
- * Keeps the learner's record. With `takeSpeeds` (QQ and WeChat) the best test speeds come from
- * the record where it has them; otherwise (the account login) the device's speeds stay.
+ * Keeps the learner's record and sets the best test speeds to the account's: with `takeSpeeds`
+ * (QQ and WeChat) from the record, 0 where it has none; the account login sets both to 0.
  */
 export async function storeLoginRecord(record: JsonMap, opts: { takeSpeeds: boolean }): Promise<void> {
   UserData.userInfoFromSvr = record;
   await store('the user record', () => UserData.saveUserInfoFromSvr());
-  if (opts.takeSpeeds) {
-    const en = speedFromRecord(record, 'recordEnglish', UserData.accSpeedForTestEnglish);
-    await store('the English best speed', () => UserData.setPref('accSpeedForTestEnglish', en));
-    const zh = speedFromRecord(record, 'recordChinese', UserData.accSpeedForTestChinese);
-    await store('the Chinese best speed', () => UserData.setPref('accSpeedForTestChinese', zh));
-  }
+  const en = opts.takeSpeeds ? speedFromRecord(record, 'recordEnglish') : 0;
+  await store('the English best speed', () => UserData.setPref('accSpeedForTestEnglish', en));
+  const zh = opts.takeSpeeds ? speedFromRecord(record, 'recordChinese') : 0;
+  await store('the Chinese best speed', () => UserData.setPref('accSpeedForTestChinese', zh));
   await setFirstLoginFlag();
 }
 

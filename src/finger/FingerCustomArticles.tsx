@@ -11,7 +11,7 @@ import { TIMU_MODE } from '../foundation/records';
 import { useOneSave } from '../foundation/useOneSave';
 import { UserData } from '../foundation/UserData';
 import {
-  detectLanguage,
+  type ArticleLanguage,
   EMPTY_CONTENT,
   EMPTY_LIST_TIP,
   isEmptyContent,
@@ -53,12 +53,23 @@ export async function loadFingerArticle(rowid: number): Promise<{ title: string;
   return r ? { title: text(r['title']), content: text(r['content']) } : null;
 }
 
+const HAN = /[\u4e00-\u9fa5]+/;
+
+/**
+ * The language recorded with a finger text: a text longer than 20 UTF-16 units is judged by its
+ * first 20, a shorter one by all but its last unit; "chinese" with a Han character in that sample.
+ */
+export function fingerTextLanguage(content: string): ArticleLanguage {
+  const sample = content.length > 20 ? content.slice(0, 20) : content.slice(0, -1);
+  return HAN.test(sample) ? 'chinese' : 'english';
+}
+
 export function saveFingerArticle(title: string, content: string): Promise<number> {
-  return DBManager.addCustomArticle(title, content, detectLanguage(content), FE);
+  return DBManager.addCustomArticle(title, content, fingerTextLanguage(content), FE);
 }
 
 export function modifyFingerArticle(rowid: number, content: string): Promise<void> {
-  return DBManager.modifyCustomArticle(rowid, content, detectLanguage(content), FE);
+  return DBManager.modifyCustomArticle(rowid, content, fingerTextLanguage(content), FE);
 }
 
 /** Opens the finger page on one of the learner's texts. */

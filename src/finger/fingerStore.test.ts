@@ -8,6 +8,7 @@ import { initFoundation, UserData } from '../foundation/UserData';
 import { FakeAudioService, setAudio } from '../platform/audio';
 import { loadStarData } from './courseNav';
 import {
+  fingerTextLanguage,
   loadFingerArticle,
   loadFingerTitles,
   modifyFingerArticle,
@@ -129,10 +130,27 @@ describe('own texts of the free mode', () => {
       { rowid: c, title: 't3' },
     ]);
     const rows = await DBManager.queryUserTable('select rowid, tt from customArticleForFE order by rowid');
-    // A single Han character is a Chinese text too.
-    expect(rows.map((r) => r['tt'])).toEqual(['chinese', 'english', 'chinese']);
-    await modifyFingerArticle(b, `he said "it's 好"`);
-    expect(await loadFingerArticle(b)).toEqual({ title: 't2', content: `he said "it's 好"` });
+    // A short text is judged without its last character: a lone Han character is "english".
+    expect(rows.map((r) => r['tt'])).toEqual(['chinese', 'english', 'english']);
+    await modifyFingerArticle(b, `he said "it's 好" 的`);
+    expect(await loadFingerArticle(b)).toEqual({ title: 't2', content: `he said "it's 好" 的` });
+    const changed = await DBManager.queryUserTable('select tt from customArticleForFE where rowid = ?', [b]);
+    expect(changed[0]?.['tt']).toBe('chinese');
     expect(await loadFingerArticle(999)).toBeNull();
+  });
+
+  it.each([
+    ['', 'english'],
+    ['中', 'english'],
+    ['abc中', 'english'],
+    ['中a', 'chinese'],
+    ['a'.repeat(19) + '中', 'english'],
+    ['a'.repeat(18) + '中a', 'chinese'],
+    ['a'.repeat(19) + '中a', 'chinese'],
+    ['a'.repeat(20) + '中', 'english'],
+    ['a'.repeat(20) + '中文字', 'english'],
+    ['hello world', 'english'],
+  ])('records the language of %j as %s', (content, lang) => {
+    expect(fingerTextLanguage(content)).toBe(lang);
   });
 });

@@ -378,7 +378,10 @@ export class MyGLOBAL {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <XXMyIconBtn image={image} onTap={onTap} width={opts.bTiny ? 86 : 90} height={50} />
         <div style={{ height: MyScreenLen.setLen(10) }} />
-        <span style={{ fontSize: 16 }}>{caption}</span>
+        {/* The caption opens the tile too: a finger aims at the word as often as at the picture. */}
+        <span style={{ fontSize: 16, cursor: 'pointer' }} onClick={onTap}>
+          {caption}
+        </span>
       </div>
     );
   }

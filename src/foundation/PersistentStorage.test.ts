@@ -43,9 +43,11 @@ describe('PersistentStorage', () => {
     ['undefined', undefined],
     ['NaN', Number.NaN],
     ['Infinity', Number.POSITIVE_INFINITY],
-  ])('refuses %s with an error and keeps the stored value', async (_what, value) => {
+  ])('stores nothing for %s, completes normally and keeps the stored value', async (_what, value) => {
     await new PersistentStorage().setStorage('k', 3);
-    await expect(new PersistentStorage().setStorage('k', value)).rejects.toThrow(TypeError);
+    await expect(new PersistentStorage().setStorage('k', value)).resolves.toBeUndefined();
+    await new PersistentStorage().setStorage('other', value);
+    expect(p.prefs.raw.has('other')).toBe(false);
     expect(p.prefs.raw.get('k')).toBe('i:3');
     expect(await new PersistentStorage().getStorage('k')).toBe(3);
   });
@@ -55,6 +57,23 @@ describe('PersistentStorage', () => {
     p.prefs.raw.set('n', 'i:12x');
     expect(await new PersistentStorage().getStorage('k')).toBe('garbage');
     expect(await new PersistentStorage().getStorage('n')).toBe('i:12x');
+  });
+
+  it('hands a failed store fetch to an awaiting caller and never leaves it unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      PersistentStorage._reset();
+      p.prefs.readAll = () => Promise.reject(new Error('store unreadable'));
+      void new PersistentStorage().setStorage('a', 1);
+      void new PersistentStorage().setStorage('b', true);
+      await expect(new PersistentStorage().setStorage('c', 'x')).rejects.toThrow('store unreadable');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('ends two writes of one key with the later value', async () => {

@@ -40,16 +40,21 @@ export class PersistentStorage {
   }
 
   /**
-   * Stores a string, an integer or a double by the value's kind. Any other value (boolean,
-   * object, NaN, Infinity, undefined) is refused with an error rather than dropped.
-   * The platform write is not awaited.
+   * Stores a string, an integer or a double by the value's kind; any other value (boolean,
+   * object, NaN, Infinity, undefined) is not stored and the call still completes normally.
+   * The platform write is not awaited. Most callers do not await this either, so a failed
+   * fetch of the store is marked handled here; an awaiting caller still receives it.
    */
-  async setStorage(key: string, value: unknown): Promise<void> {
-    const kind = storageKind(value);
-    if (kind === null) {
-      throw new TypeError(`preference "${key}" cannot hold ${typeof value} value ${String(value)}`);
-    }
+  setStorage(key: string, value: unknown): Promise<void> {
+    const done = this._store(key, value);
+    done.catch(() => undefined);
+    return done;
+  }
+
+  private async _store(key: string, value: unknown): Promise<void> {
     await this._initStorage();
+    const kind = storageKind(value);
+    if (kind === null) return;
     PersistentStorage._storage?.set(key, value as PrefValue);
     getPrefs()
       .set(key, kind, value as PrefValue)

@@ -37,26 +37,25 @@ export async function getArticleList(): Promise<StudyArticle[]> {
   }
 }
 
-/** "加入QQ交流群: " and the group number of this platform; "" when the build names no group. */
+/** "加入QQ交流群: " and the group number of this platform. */
 export function groupEntryTitle(): string {
   const c = getConfig();
-  const group = (isIOS() ? c.qqGroupNumberIos : c.qqGroupNumber).trim();
-  return group ? `加入QQ交流群: ${group}` : '';
+  return `加入QQ交流群: ${isIOS() ? c.qqGroupNumberIos : c.qqGroupNumber}`;
 }
 
-type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; articles: StudyArticle[] };
+// A malformed reply leaves the tab waiting until the learner comes back to it.
+type ListState = { kind: 'waiting' } | { kind: 'ready'; articles: StudyArticle[] };
 
 /** The third tab: tools and the study articles. */
 export function StudyPage() {
-  const [state, setState] = useState<ListState>({ kind: 'loading' });
-  // Without a group number in the settings the row would be a label with nothing to join.
+  const [state, setState] = useState<ListState>({ kind: 'waiting' });
   const groupTitle = groupEntryTitle();
 
   useEffect(() => {
     let live = true;
     getArticleList().then(
       (articles) => live && setState({ kind: 'ready', articles }),
-      () => live && setState({ kind: 'failed' }),
+      () => undefined,
     );
     return () => {
       live = false;
@@ -65,18 +64,7 @@ export function StudyPage() {
 
   const light = MyGLOBAL.bCurrAppIsLight();
 
-  if (state.kind === 'loading') return <IonContent>{MyGLOBAL.createWaitingIndicator()}</IonContent>;
-  if (state.kind === 'failed') {
-    return (
-      <IonContent className="ion-padding" data-testid="study-failed">
-        <p style={{ textAlign: 'center', marginTop: 60 }}>
-          {STUDY_ERROR_TIP}
-          <br />
-          （切换到其他页再回来可重新读取）
-        </p>
-      </IonContent>
-    );
-  }
+  if (state.kind === 'waiting') return <IonContent>{MyGLOBAL.createWaitingIndicator()}</IonContent>;
 
   return (
     <IonContent data-testid="study-page">
@@ -106,12 +94,12 @@ export function StudyPage() {
       <div style={{ paddingLeft: MyScreenLen.setLen(60), fontSize: 24 }}>学习文章</div>
       <div style={{ height: MyScreenLen.setLen(30) }} />
       <IonList data-testid="study-articles">
-        {groupTitle && (
-          <IonItem button detail lines="full" onClick={() => void MyGLOBAL.joinQQGroup()}>
-            <IonIcon slot="start" icon={documentTextOutline} />
-            <IonLabel style={{ fontSize: 16 }}>{groupTitle}</IonLabel>
-          </IonItem>
-        )}
+        <IonItem button detail lines="full" onClick={() => void MyGLOBAL.joinQQGroup()}>
+          <IonIcon slot="start" icon={documentTextOutline} />
+          <IonLabel style={{ fontSize: 16 }}>
+            <span>{groupTitle}</span>
+          </IonLabel>
+        </IonItem>
         {state.articles.map((a, i) => (
           <IonItem
             key={`${i}-${a.url}`}
@@ -123,7 +111,9 @@ export function StudyPage() {
             }
           >
             <IonIcon slot="start" icon={documentTextOutline} />
-            <IonLabel style={{ fontSize: 16 }}>{a.title}</IonLabel>
+            <IonLabel style={{ fontSize: 16 }}>
+              <span>{a.title}</span>
+            </IonLabel>
           </IonItem>
         ))}
       </IonList>

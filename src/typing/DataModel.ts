@@ -45,6 +45,32 @@ function toInt(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
+/**
+ * The lines from unit `offset` of the cut lines on. A cut inside a line passes over the blanks
+ * there (between two words, say): a line must not start with a blank the learner cannot see
+ * and the hint does not name. Null when nothing but blanks is left.
+ */
+function resumedLines(texts: readonly string[], offset: number): { lines: string[]; blanks: number } | null {
+  const lines: string[] = [];
+  let left = offset;
+  let blanks = 0;
+  for (const t of texts) {
+    if (left >= t.length) {
+      left -= t.length;
+      continue;
+    }
+    let from = left > 0 ? safeCut(t, left) : 0;
+    if (from > 0) {
+      const start = from;
+      while (from < t.length && /\s/.test(t.charAt(from))) from++;
+      blanks = from - start;
+    }
+    if (from < t.length) lines.push(t.slice(from));
+    left = 0;
+  }
+  return lines.length > 0 ? { lines, blanks } : null;
+}
+
 /** The observable model of one typing exercise: its lines and the counters the toolbar shows. */
 export class DataModel extends ChangeNotifier {
   bStat = true;
@@ -136,19 +162,13 @@ export class DataModel extends ChangeNotifier {
     // The saved count is a position in the cut lines (lines fill in order), so the exercise goes on
     // at that unit of the lines, not of the raw text with its line breaks and trimmed blanks.
     // A count at or past the end (another text, another build of it) cannot be placed: start afresh.
-    if (row && bResume && offset > 0 && offset < total) {
-      let left = offset;
-      for (const t of texts) {
-        if (left >= t.length) {
-          left -= t.length;
-          continue;
-        }
-        this.lines.push(new LineData(t.slice(left > 0 ? safeCut(t, left) : 0)));
-        left = 0;
-      }
-      this.skippedUnits = total - this.lines.reduce((s, l) => s + l.lineText.length, 0);
+    const resumed = row && bResume && offset > 0 && offset < total ? resumedLines(texts, offset) : null;
+    if (row && resumed) {
+      this.lines = resumed.lines.map((t) => new LineData(t));
+      this.skippedUnits = total - resumed.lines.reduce((s, t) => s + t.length, 0);
       this.savedInputWordNum = this.skippedUnits;
-      this.savedRightWordNum = Math.min(toInt(row.rightWordNum), this.skippedUnits);
+      // Blanks passed over at the cut count as typed right, like the units before them.
+      this.savedRightWordNum = Math.min(toInt(row.rightWordNum) + resumed.blanks, this.skippedUnits);
       this.timeCounter = toInt(row.timeCounter);
     } else {
       for (const t of texts) this.lines.push(new LineData(t));

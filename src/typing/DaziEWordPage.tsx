@@ -50,6 +50,7 @@ import {
   phoneticText,
   type Row,
 } from './ewordLogic';
+import { keepFocus } from './fieldFocus';
 import { LineItem } from './LineItem';
 import { installTypingEnv } from './typingEnv';
 
@@ -230,6 +231,14 @@ export function DaziEWordPage() {
     [writeField],
   );
 
+  /** The focus back on the word's active line after a control that keeps the word. */
+  const focusActiveLine = useCallback(() => {
+    const w = wordRef.current;
+    if (!w || w.lines.bDone) return;
+    const f = fields.current.get(w.lines.activeIndex);
+    if (f?.isConnected && document.activeElement !== f) f.focus({ preventScroll: true });
+  }, []);
+
   const rule = UserData.ewordGenorderRule;
   const toggleSpeech = () => {
     const v = UserData.optionalSetting.bAudio_tts === 1 ? 0 : 1;
@@ -246,7 +255,7 @@ export function DaziEWordPage() {
       message: RESTART_QUESTION,
       backdropDismiss: true,
       buttons: [
-        { text: '取消', role: 'cancel' },
+        { text: '取消', role: 'cancel', handler: () => void setTimeout(focusActiveLine, 0) },
         {
           text: '确定',
           handler: () => {
@@ -302,11 +311,21 @@ export function DaziEWordPage() {
             type="button"
             className="ty-btn"
             aria-label="朗读"
-            onClick={() => say(bSpeakWord.current ? word.lines.wordText : word.lines.exampleText)}
+            onMouseDown={keepFocus}
+            onClick={() => {
+              say(bSpeakWord.current ? word.lines.wordText : word.lines.exampleText);
+              focusActiveLine();
+            }}
           >
             <IonIcon icon={volumeHighOutline} />
           </button>
-          <button type="button" className="ty-btn" aria-label="换一个" onClick={nextWord}>
+          <button
+            type="button"
+            className="ty-btn"
+            aria-label="换一个"
+            onMouseDown={keepFocus}
+            onClick={nextWord}
+          >
             <IonIcon icon={reloadOutline} />
           </button>
         </div>

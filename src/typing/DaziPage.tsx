@@ -37,6 +37,8 @@ export function DaziPage() {
   const [load, setLoad] = useState<LoadState>({ s: 'loading' });
   const [build, setBuild] = useState({ n: 0, bResume: false });
   const [asking, setAsking] = useState(false);
+  // The question is on screen until its dismissal has finished (it may still be fading out).
+  const [questionShown, setQuestionShown] = useState(false);
   const askingRef = useRef(false);
   const leaving = useRef(false);
   const [presentAlert, dismissAlert] = useIonAlert();
@@ -155,10 +157,12 @@ export function DaziPage() {
 
   useEffect(() => {
     if (!asking) return;
+    setQuestionShown(true);
     void presentAlert({
       header: '提示',
       message: RESUME_TEXT,
       backdropDismiss: false,
+      onDidDismiss: () => setQuestionShown(false),
       buttons: [
         {
           text: '不，全新题目',
@@ -204,7 +208,11 @@ export function DaziPage() {
         />
         <div style={{ height: 20, flex: 'none' }} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <TiMuWidget model={exercise.model} timuKey={exercise.keys.timu} />
+          <TiMuWidget
+            model={exercise.model}
+            timuKey={exercise.keys.timu}
+            bHoldReady={asking || questionShown}
+          />
         </div>
       </div>
     );

@@ -10,8 +10,14 @@ import { toolbarKey } from './keys';
 import { CATEGORY_OF_MODE, nextRoute } from './modes';
 import { appEndDeps, passField, setPassField } from './typingEnv';
 
-const GREEN = '#2e7d32';
-const RED = '#c62828';
+// Darker shades on the light dialog, lighter ones on the dark: both read at 4.5:1 or more.
+const GREENS = { light: '#2e7d32', dark: '#81c784' };
+const REDS = { light: '#c62828', dark: '#ef9a9a' };
+
+function shades(): { GREEN: string; RED: string } {
+  const light = MyGLOBAL.bCurrAppIsLight();
+  return { GREEN: light ? GREENS.light : GREENS.dark, RED: light ? REDS.light : REDS.dark };
+}
 
 export const REDO_TEXT = '再来一次【Ctrl键】';
 export const NEXT_TEXT = '下一关【Enter键】';
@@ -39,6 +45,7 @@ export function moveToNextExercise(mode: TIMU_MODE): void {
 function ResultView({ r }: { r: FinishResult }) {
   const light = MyGLOBAL.bCurrAppIsLight();
   const ink = light ? '#000' : '#fff';
+  const { GREEN, RED } = shades();
   const [retrying, setRetrying] = useState(false);
   const rows: [string, string][] = [
     ['用时', r.timeStr],
@@ -155,7 +162,9 @@ export function ResultDialog({ result, onClose }: ResultDialogProps) {
       <div className="ty-dlg">
         {!isTest && (
           <div className="ty-dlg-title">
-            <span style={{ color: GREEN, fontSize: 24 }}>本关卡完成</span>
+            <span style={{ color: shades().GREEN, fontSize: 24 }} data-testid="result-title">
+              本关卡完成
+            </span>
             <button type="button" className="ty-dlg-x" aria-label="关闭" onClick={close}>
               ✕
             </button>

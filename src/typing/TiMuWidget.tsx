@@ -56,10 +56,12 @@ const LineBlock = memo(function LineBlock({ lines, start, end, bLargeFont, regis
 export interface TiMuWidgetProps {
   model: DataModel;
   timuKey: GlobalKey<TiMuWidgetState>;
+  /** A question lies over the exercise: "准备就绪" waits until it has gone, or it would cover it. */
+  bHoldReady?: boolean;
 }
 
 /** The exercise view: the lines of the model, one of them active, and the end of the exercise. */
-export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
+export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetProps) {
   const fields = useRef(new Map<number, HTMLInputElement>());
   // A long text shows its first lines at once and the rest a batch per task, so the page opens fast.
   const [shown, setShown] = useState(() => Math.min(model.lines.length, FIRST_LINES));
@@ -169,6 +171,11 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
         if (el instanceof HTMLInputElement && [...fields.current.values()].includes(el)) el.blur();
         else fields.current.get(0)?.blur();
       },
+      focusActiveLine: () => {
+        if (exercise.bFinished || !alive.current) return;
+        const f = fields.current.get(exercise.activeIndex);
+        if (f && f.isConnected && document.activeElement !== f) focusField(f);
+      },
       showFinishDlg: () => showFinishDlg.current(),
     }),
     [exercise],
@@ -182,16 +189,24 @@ export function TiMuWidget({ model, timuKey }: TiMuWidgetProps) {
 
   useEffect(() => {
     alive.current = true;
-    const ready = requestAnimationFrame(() => MyGLOBAL.showToast('准备就绪'));
     const first = setTimeout(() => {
       if (exercise.lines.length) exercise.setEnable(0, true);
     }, 100);
     return () => {
       alive.current = false;
-      cancelAnimationFrame(ready);
       clearTimeout(first);
     };
   }, [exercise]);
+
+  const readyShown = useRef(false);
+  useEffect(() => {
+    if (bHoldReady || readyShown.current) return;
+    const ready = requestAnimationFrame(() => {
+      readyShown.current = true;
+      MyGLOBAL.showToast('准备就绪');
+    });
+    return () => cancelAnimationFrame(ready);
+  }, [exercise, bHoldReady]);
 
   const blocks = [];
   for (let start = 0; start < shown; start += BLOCK_LINES)

@@ -30,6 +30,7 @@ import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { ExerciseClock } from './Clock';
 import type { DataModel } from './DataModel';
+import { keepFocus } from './fieldFocus';
 import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
 import { typingHint } from './hint';
 import { timuKey, type ToolBarState } from './keys';
@@ -144,6 +145,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
 
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
+  const pendingMenu = useRef<(() => void) | null>(null);
   const toggle = useCallback(
     (field: 'bSimpleMode' | 'bAudio_dazi', key: string) => {
       opt[field] = opt[field] === 1 ? 0 : 1;
@@ -182,7 +184,11 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
           className="ty-btn"
           aria-label={bRunning ? '暂停' : '开始'}
           data-testid="tb-play"
-          onClick={() => clock.playBtnClick()}
+          onMouseDown={keepFocus}
+          onClick={() => {
+            clock.playBtnClick();
+            timuKey.currentState?.focusActiveLine();
+          }}
         >
           <IonIcon icon={bRunning ? pauseCircleOutline : playCircleOutline} />
         </button>
@@ -237,8 +243,8 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
         detail={false}
         style={{ '--min-height': '48px' }}
         onClick={() => {
+          pendingMenu.current = onClick;
           setMenuOpen(false);
-          onClick();
         }}
       >
         <IonLabel>{label}</IonLabel>
@@ -251,7 +257,20 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
     );
 
     return (
-      <IonPopover isOpen={menuOpen} event={menuEvent} onDidDismiss={() => setMenuOpen(false)}>
+      <IonPopover
+        isOpen={menuOpen}
+        event={menuEvent}
+        onDidDismiss={() => {
+          setMenuOpen(false);
+          // The entry runs once the menu is gone, so the menu cannot take the focus back after it.
+          const run = pendingMenu.current;
+          pendingMenu.current = null;
+          if (run === onBack) return run();
+          run?.();
+          // After the overlay's own focus handling has finished.
+          setTimeout(() => timuKey.currentState?.focusActiveLine(), 0);
+        }}
+      >
         <IonList>
           {menuItem('简洁模式', () => toggle('bSimpleMode', 'opt_bSimpleMode'), null, simpleTicked)}
           {menuItem('打字音效', () => toggle('bAudio_dazi', 'opt_bAudio_dazi'), null, soundTicked)}

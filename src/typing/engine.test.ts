@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DataModel } from './DataModel';
 import { DataType } from './DataType';
 import { Exercise, traceExercise } from './Exercise';
+import { accuracyText, progressText } from './figures';
 import { cutChineseChapter, TOO_LONG_WORD, wrapWords } from './lineCutting';
 import { traceLine } from './LineInput';
 import { installTestEnv } from './testEnv';
@@ -207,6 +208,60 @@ describe('resuming saved progress', () => {
       true,
     );
     expect([m.lines.length, m.inputWordNum, m.timeCounter]).toEqual([lines, 0, 0]);
+  });
+
+  it.each<[string, number, string[], [number, number]]>([
+    // stopped after "学校 老师": the blank before the third word is passed over, counted right
+    ['after two words', 5, ['同学 教室', '黑板 课本'], [6, 6]],
+    ['inside a word', 4, ['师 同学 教室', '黑板 课本'], [4, 4]],
+    ['on the blank itself', 6, ['同学 教室', '黑板 课本'], [6, 6]],
+    ['after a whole first line', 11, ['黑板 课本'], [11, 11]],
+  ])('a words pass resumed %s goes on at a unit to type', (_n, saved, lines, [input, right]) => {
+    installTestEnv({ lineWidth: () => 130 });
+    const text = '学校 老师 同学 教室 黑板 课本';
+    expect(new DataModel(text, DataType.chineseCiyu).lines.map((l) => l.lineText)).toEqual([
+      '学校 老师 同学 教室',
+      '黑板 课本',
+    ]);
+    const row = { inputWordNum: saved, rightWordNum: saved, timeCounter: 30 };
+    const m = DataModel.hasUserData(text, DataType.chineseCiyu, row, true);
+    expect(m.lines.map((l) => l.lineText)).toEqual(lines);
+    expect([m.inputWordNum, m.rightWordNum, m.timeCounter]).toEqual([input, right, 30]);
+    const s = new Exercise(m, { keySound: () => {}, focusLine: () => {}, finish: () => {} });
+    for (const [i, l] of lines.entries()) {
+      s.lines[i]!.commit(l);
+      expect(accuracyText(m)).toBe('100.0%');
+    }
+    expect([m.inputWordNum, m.rightWordNum, s.bFinished]).toEqual([m.allWordNum, m.allWordNum, true]);
+    expect(progressText(m)).toBe('100%');
+  });
+
+  it('a pass resumed twice goes on from the count stored after the first resume', () => {
+    installTestEnv({ lineWidth: () => 130 });
+    const text = '学校 老师 同学 教室';
+    const first = DataModel.hasUserData(
+      text,
+      DataType.chineseCiyu,
+      { inputWordNum: 5, rightWordNum: 5, timeCounter: 1 },
+      true,
+    );
+    first.updateDataModel(0, '同学');
+    const again = { inputWordNum: first.inputWordNum, rightWordNum: first.rightWordNum, timeCounter: 2 };
+    const m = DataModel.hasUserData(text, DataType.chineseCiyu, again, true);
+    expect(m.lines.map((l) => l.lineText)).toEqual(['教室']);
+    expect([m.inputWordNum, m.rightWordNum]).toEqual([9, 9]);
+  });
+
+  it('starts afresh when only blanks would be left after the saved position', () => {
+    installTestEnv({ maxHanZiNumForLine: () => 20 });
+    const m = DataModel.hasUserData(
+      '一二  ',
+      DataType.english,
+      { inputWordNum: 2, rightWordNum: 2, timeCounter: 3 },
+      true,
+    );
+    expect(m.lines.length).toBeGreaterThan(0);
+    expect(m.inputWordNum).toBe(0);
   });
 
   it('declining the question gives the whole text with zero counters', () => {

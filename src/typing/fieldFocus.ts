@@ -36,3 +36,11 @@ export function focusTypingField(field: HTMLInputElement): void {
     window.removeEventListener('focus', quiet, true);
   }
 }
+
+/**
+ * Mouse-down handler for a control beside the typing line: the tap leaves the focus where it is,
+ * so the on-screen keyboard of a phone stays open.
+ */
+export function keepFocus(e: { preventDefault(): void }): void {
+  e.preventDefault();
+}

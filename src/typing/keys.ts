@@ -7,6 +7,8 @@ export interface TiMuWidgetState {
   readonly bFinished: boolean;
   finishTimu(): void;
   closeKeyboard(): void;
+  /** Gives the focus back to the active line after a control, unless the exercise has ended. */
+  focusActiveLine(): void;
   showFinishDlg(): Promise<void>;
   /** The result of the ended exercise, once it is known. */
   readonly finishResult: FinishResult | null;

@@ -1,0 +1,88 @@
+// A control beside the typing line that does not end the exercise leaves the focus on the active
+// line, so a phone's on-screen keyboard stays open and the next key press is typed.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { startInMainWindow } from './frame-helpers';
+import { Ime, tapTile } from './typing-support';
+
+const active = '.quon-route:not(.ion-page-hidden)';
+
+async function chooseMenu(page: Page, openButton: string, entry: string): Promise<void> {
+  await page.locator(`${active} [data-testid="${openButton}"]`).click();
+  const pop = page.locator('ion-popover:not(.overlay-hidden)');
+  await expect(pop).toBeVisible();
+  await pop.getByText(entry, { exact: true }).click();
+  await expect(pop).toHaveCount(0);
+}
+
+test('the toolbar play button and menu entries give the focus back to the active line', async ({ page }) => {
+  await startInMainWindow(page);
+  await tapTile(page, '词语');
+  await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  const field = page.locator(`${active} .ty-field`).first();
+  await expect(field).toBeFocused();
+  const text = (
+    (await page.locator(`${active} [data-testid="line-text"]`).first().textContent()) ?? ''
+  ).trim();
+  const ime = await Ime.open(page);
+  await ime.type(text[0]!);
+  await expect(field).toHaveValue(text[0]!);
+
+  const play = page.locator(`${active} [data-testid="tb-play"]`);
+  await play.click();
+  await expect(play).toHaveAttribute('aria-label', '开始');
+  await expect(field).toBeFocused();
+  await play.click();
+  await expect(play).toHaveAttribute('aria-label', '暂停');
+  await expect(field).toBeFocused();
+
+  for (const entry of ['打字音效', '简洁模式', '简洁模式']) {
+    await chooseMenu(page, 'tb-menu', entry);
+    await expect(field).toBeFocused();
+  }
+  // A menu closed without a choice as well.
+  await page.locator(`${active} [data-testid="tb-menu"]`).click();
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(field).toBeFocused();
+
+  // The next key press is typed into the line.
+  await ime.type(text[1]!);
+  await expect(field).toHaveValue(text.slice(0, 2));
+
+  await chooseMenu(page, 'tb-menu', '重新开始');
+  const fresh = page.locator(`${active} .ty-field`).first();
+  await expect(fresh).toBeFocused();
+  await expect(fresh).toHaveValue('');
+});
+
+test('the word page speaker, next-word button and a cancelled restart keep the typing focus', async ({
+  page,
+}) => {
+  await startInMainWindow(page);
+  await tapTile(page, '单词');
+  await page.locator(`${active} [data-testid="chooser-英语四级"] button`).click();
+  const ew = page.locator(`${active} [data-testid="eword-page"]`);
+  const word = ew.getByTestId('eword-word');
+  const field = word.locator('.ty-field');
+  await expect(field).toBeFocused();
+  const first = ((await word.getByTestId('line-text').textContent()) ?? '').trim();
+
+  await page.keyboard.type(first[0]!);
+  await ew.getByRole('button', { name: '朗读' }).click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(first[1] ?? ' ');
+  await expect(field).toHaveValue(first.slice(0, 2));
+
+  await chooseMenu(page, 'eword-menu', '重头开始');
+  const ask = page.locator('ion-alert:not(.overlay-hidden)');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(field).toBeFocused();
+
+  await ew.getByRole('button', { name: '换一个' }).click();
+  await expect(word.locator('.ty-field')).toBeFocused();
+  await expect(word.locator('.ty-field')).toHaveValue('');
+});
