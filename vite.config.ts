@@ -1,16 +1,85 @@
-import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
-  plugins: [react()],
+import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { defineConfig, type PluginOption } from 'vite';
+
+// `vite build --mode report` also writes what each chunk holds (see `npm run bundle-report`).
+/**
+ * Marks the toolkit's React wrappers that are built by plain calls as pure, as the others already
+ * are, so the ones the app never uses (the nav stack and its component) drop out of the bundle.
+ */
+function pureIonicWrappers(): PluginOption {
+  return {
+    name: 'pure-ionic-wrappers',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return code.replace(
+        /^const (\w+) = (createForwardRef|createReactComponent)\(/gm,
+        'const $1 = /*@__PURE__*/ $2(',
+      );
+    },
+  };
+}
+
+/** Points the app's own imports of the toolkit at src/foundation/ionicSplit.ts (which says why). */
+function splitIonic(): PluginOption {
+  const split = fileURLToPath(new URL('./src/foundation/ionicSplit.ts', import.meta.url));
+  const controls = fileURLToPath(new URL('./src/foundation/ionicControls.ts', import.meta.url));
+  return {
+    name: 'split-ionic',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== '@ionic/react' || !importer) return null;
+      if (importer === split || importer === controls || !importer.includes(`${sep}src${sep}`)) return null;
+      return split;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    pureIonicWrappers(),
+    splitIonic(),
+    ...(mode === 'report'
+      ? [
+          visualizer({
+            filename: 'dist-report/bundle.html',
+            template: 'treemap',
+            gzipSize: true,
+            title: 'What each chunk holds',
+          }) as PluginOption,
+          visualizer({
+            filename: 'dist-report/bundle.json',
+            template: 'raw-data',
+            gzipSize: true,
+          }) as PluginOption,
+        ]
+      : []),
+  ],
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { host: 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      // The toolkit's component folder declares itself free of side effects in its own package.json,
+      // which the bundler reads only at the package root; without this every component is bundled.
+      // The barrel of src/foundation/ionicSplit.ts only passes names on, likewise.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/@ionic[\\/]core[\\/]components[\\/]|src[\\/]foundation[\\/]ionic(Split|Controls)\.ts$/.test(id),
+      },
+    },
+  },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
-});
+}));

@@ -1,11 +1,11 @@
 /**
  * Client of the maker's HTTP API: every request is a signed JSON POST, every failure an empty reply.
  */
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { getConfig } from '../config';
 import { getHttp } from '../platform/http';
+import { md5Hex } from './md5';
+import { MyGLOBAL } from './MyGLOBAL';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
@@ -93,13 +93,8 @@ export class PhpHandler {
     PhpHandler._marketADSPara = value;
   }
 
-  /** Shows the list operations' failure toast; tests replace it. Loaded lazily: no UI at import time. */
-  static toast: (text: string) => void = (text) => {
-    void import('./MyGLOBAL').then(
-      (m) => m.MyGLOBAL.showToast(text),
-      () => console.warn(text),
-    );
-  };
+  /** Shows the list operations' failure toast; tests replace it. */
+  static toast: (text: string) => void = (text) => MyGLOBAL.showToast(text);
 
   static apiBaseUrl(): string {
     const origin = getConfig().apiOrigin;
@@ -112,7 +107,7 @@ export class PhpHandler {
     // Plain code-unit order of the whole pair text ("a=2" before "ab=1").
     pairs.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     const text = `${pairs.join('&')}&key=${signKey}`;
-    return bytesToHex(md5(new TextEncoder().encode(text))).toUpperCase();
+    return md5Hex(text).toUpperCase();
   }
 
   /** Signs and POSTs the fields ("sign" is added to the caller's map); the reply body or "" on any failure. */

@@ -17,6 +17,7 @@ import {
   timuLanguage,
 } from './Catalogues';
 import { DBManager } from './DBManager';
+import { MyGLOBAL } from './MyGLOBAL';
 import { MyUtils, timed } from './MyUtils';
 import { PersistentStorage } from './PersistentStorage';
 import {
@@ -142,7 +143,6 @@ async function ionicRateDialog(): Promise<boolean | null> {
 }
 
 async function openStoreReview(): Promise<void> {
-  const { MyGLOBAL } = await import('./MyGLOBAL');
   const c = getConfig();
   await MyGLOBAL.toAppMarket(c.androidAppId, c.iosStoreId, true);
 }
