@@ -39,11 +39,35 @@ function splitIonic(): PluginOption {
   };
 }
 
+/**
+ * Starts the database worker from index.html, before the app's script has even loaded: start-up
+ * waits first of all for the database engine, which then loads side by side with the script.
+ * The app adopts the worker (src/platform/sqlite.ts).
+ */
+function earlyDatabaseWorker(): PluginOption {
+  return {
+    name: 'early-database-worker',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const file = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(f));
+        if (!file) return html;
+        const start =
+          `<script>try{window.__earlySqliteWorker=new Worker(${JSON.stringify(`./${file}`)},` +
+          `{type:'module',name:'sqlite'})}catch(e){}</script>`;
+        return html.replace(/(\s*)<script type="module"/, `$1${start}$1<script type="module"`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pureIonicWrappers(),
     splitIonic(),
+    earlyDatabaseWorker(),
     ...(mode === 'report'
       ? [
           visualizer({

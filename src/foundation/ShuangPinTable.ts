@@ -4,6 +4,7 @@
 // dictionaries load with them, so the first page does not wait for either.
 
 import { readAssetText } from '../platform/files';
+import { afterFirstPage } from './firstPageGate';
 import { TracerTipType } from './records';
 import { type AssetTextReader, type CodeDic, decodeCodeDic, HINT_CHARS, wuBiTable } from './WuBiTable';
 
@@ -190,7 +191,10 @@ export const shuangPinTable = new ShuangPinTable();
  */
 export function loadCodeTables(read: AssetTextReader = readAssetText): Promise<void> {
   const report = (what: string) => (e: unknown) => console.debug(`${what} not loaded`, e);
-  const sp = shuangPinTable.init(read).catch(report('shuangpin tables'));
-  const wb = wuBiTable.init(read).catch(report('wubi tables'));
-  return Promise.all([sp, wb]).then(() => undefined);
+  // In the app the loads wait until the first page is on screen: no page before it needs them.
+  return afterFirstPage().then(() => {
+    const sp = shuangPinTable.init(read).catch(report('shuangpin tables'));
+    const wb = wuBiTable.init(read).catch(report('wubi tables'));
+    return Promise.all([sp, wb]).then(() => undefined);
+  });
 }
