@@ -5,7 +5,6 @@ import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { defineConfig, type PluginOption } from 'vite';
 
-// `vite build --mode report` also writes what each chunk holds (see `npm run bundle-report`).
 /**
  * Marks the toolkit's React wrappers that are built by plain calls as pure, as the others already
  * are, so the ones the app never uses (the nav stack and its component) drop out of the bundle.
@@ -15,10 +14,11 @@ function pureIonicWrappers(): PluginOption {
     name: 'pure-ionic-wrappers',
     transform(code, id) {
       if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
-      return code.replace(
+      const pure = code.replace(
         /^const (\w+) = (createForwardRef|createReactComponent)\(/gm,
         'const $1 = /*@__PURE__*/ $2(',
       );
+      return { code: pure, map: null };
     },
   };
 }
@@ -68,6 +68,7 @@ export default defineConfig(({ mode }) => ({
     pureIonicWrappers(),
     splitIonic(),
     earlyDatabaseWorker(),
+    // `vite build --mode report` also writes what each chunk holds (`npm run bundle-report`).
     ...(mode === 'report'
       ? [
           visualizer({
