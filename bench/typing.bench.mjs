@@ -86,13 +86,15 @@ async function tapTile(page, caption) {
 async function typeAndMeasure(page, text, commits) {
   const cdp = await page.context().newCDPSession(page);
   const n0 = await page.evaluate(() => window.__typingWork.length);
-  const chars = Array.from(text).slice(0, commits);
+  // The last character would end the exercise: it is left untyped.
+  const chars = Array.from(text).slice(0, Math.min(commits, Array.from(text).length - 1));
   for (let i = 0; i < chars.length; i++) {
     await cdp.send('Input.insertText', { text: chars[i] });
     await page.waitForFunction((n) => window.__typingWork.length > n, n0 + i, { polling: 'raf' });
   }
   await cdp.detach();
-  return (await page.evaluate(() => window.__typingWork)).slice(n0 + WARM_UP);
+  const work = (await page.evaluate(() => window.__typingWork)).slice(n0 + WARM_UP);
+  return { work, count: work.length };
 }
 
 async function linesText(page) {
@@ -168,9 +170,9 @@ try {
     const commits = rate === 1 ? COMMITS : Math.round(COMMITS / 2);
     const measure = async (name, open) => {
       const text = await open();
-      const app = await typeAndMeasure(page, text, commits);
+      const { work: app, count } = await typeAndMeasure(page, text, commits);
       await page.goto(`${base}bench-floor.html`);
-      const floor = await typeAndMeasure(page, text, commits);
+      const { work: floor } = await typeAndMeasure(page, text, commits);
       const f = (xs, p) =>
         percentile(
           xs.map((w) => w.total),
@@ -191,6 +193,7 @@ try {
       });
       rows.push({
         text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
+        commits: count,
         'median ms': f(app, 50).toFixed(2),
         'p95 ms': f(app, 95).toFixed(2),
         'floor median': f(floor, 50).toFixed(2),
@@ -203,7 +206,7 @@ try {
     await measure('own article, 10,000 characters', () => openArticle(page, base));
   }
   console.log(
-    `typing work per commit (${COMMITS} commits, ${COMMITS / 2} when slowed, first ${WARM_UP} not counted); ` +
+    `typing work per commit (up to ${COMMITS} commits, ${COMMITS / 2} when slowed, first ${WARM_UP} not counted); ` +
       'goals: both ratios <= 1.5, p95 <= 8 ms with the CPU ÷4',
   );
   console.table(rows);
