@@ -5,7 +5,9 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', '.cache'] },
+  {
+    ignores: ['dist', 'dist-report', 'node_modules', 'public', 'test-results', 'playwright-report', '.cache'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

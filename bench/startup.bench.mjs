@@ -1,48 +1,61 @@
-// Start-up to the first interactive page (the main window) in Chromium: a cold start (empty
-// storage, so the resource database is copied from the assets) and a warm start (reload), as
-// milliseconds and as a share of a one-second budget. Serves the built app (dist/, built first
-// when missing) from a small static server.
-import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+// Start-up of the built app in Chromium, beside a static page loaded in the same run:
+// - cold: a new browser profile (empty storage: the resource database is copied into OPFS, both
+//   databases are made, the preferences read) until the first interactive page, the login page;
+// - warm: after "暂不登录" on that page, a reload until the home tab.
+// Times count from the navigation to the first frame that shows the page (polled once per frame, the
+// same way on every page). The app's own step times follow. Prints figures; never fails on time.
+// BENCH_BASELINE=<a built dist folder> measures that build too, run by run in turn with this one,
+// so that both see the same machine.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, serveDir } from './support.mjs';
+import { builtApp, chromiumPath, launchChromium, median, serveDir } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const BUDGET_MS = 1000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const GOAL = { cold: 700, warm: 300 };
 
-/** Phases of one start, in milliseconds from the navigation. */
-async function phases(page) {
-  await page.waitForFunction(() => window.__QUON_STARTUP__?.interactiveMs !== undefined, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
-    const s = window.__QUON_STARTUP__;
-    const st = s.steps;
-    const sum = (...names) => names.reduce((a, n) => a + (st[n] ?? 0), 0);
-    return {
-      'script load': s.startMs,
-      'version + asset copy': sum('MyUtils.init', 'DBManager.init'),
-      'user database': sum('DBManager.initUserDB'),
-      'pinyin tables': sum('UserData.readResInfoData'),
-      'preferences + pass counts': sum('UserData.readPrefData'),
-      downloader: sum('downloader.initialize'),
-      'first render': s.interactiveMs - s.readyMs,
-      'to first interactive page': s.interactiveMs,
-      firstPage: s.firstPage,
-    };
-  });
+// A page of about the login page's size that needs no script: the floor of a start.
+const STATIC_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
+<body><main data-bench-page="static" style="font:16px sans-serif;padding:24px"><h1>打字练习</h1>
+<p>一页不带脚本的静态页面，用来对照启动时间。</p><button>暂不登录</button></main></body></html>`;
+
+const PAGES = {
+  static: '[data-bench-page="static"] button',
+  login: '[data-testid="login-page"] [data-testid="login-agree"]',
+  home: '[data-testid="home-page"] [data-testid^="tile-"]',
+};
+
+/** Marks, in every document, the first frame in which each page's element is laid out. */
+function watchPages(selectors) {
+  const marks = {};
+  window.__benchShown = marks;
+  const poll = () => {
+    for (const [name, sel] of Object.entries(selectors)) {
+      if (name in marks) continue;
+      const el = document.querySelector(sel);
+      if (el && el.getBoundingClientRect().height > 0) marks[name] = performance.now();
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
+async function shown(page, name) {
+  await page.waitForFunction((n) => window.__benchShown?.[n] !== undefined, name, { timeout: 30_000 });
+  return page.evaluate((n) => window.__benchShown[n], name);
+}
+
+async function steps(page) {
+  await page.waitForFunction(() => window.__QUON_STARTUP__?.readyMs !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => {
+    const s = window.__QUON_STARTUP__;
+    return { 'script loaded': s.startMs, ...s.steps, 'steps done': s.readyMs };
+  });
+}
 
 function today() {
   const d = new Date();
@@ -56,64 +69,87 @@ async function main() {
     console.log('start-up bench: Chromium not found, skipped');
     return;
   }
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log('start-up bench: building the app');
-    spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  const app = await builtApp(root);
+  const builds = [{ name: 'this build', dir: app.dir }];
+  if (process.env.BENCH_BASELINE) builds.push({ name: 'baseline', dir: process.env.BENCH_BASELINE });
+  const servers = [];
+  for (const b of builds) {
+    const server = await serveDir(b.dir, { '/bench-static.html': STATIC_PAGE });
+    servers.push(server);
+    Object.assign(b, {
+      base: `http://127.0.0.1:${server.address().port}/`,
+      fig: { static: [], cold: [], warm: [] },
+      coldSteps: [],
+      warmSteps: [],
+    });
   }
-  const server = await serveDir(dist);
-  const base = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  const cold = [];
-  const warm = [];
-  let firstPage = '';
+  const browser = await launchChromium(chromium, exe);
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-      // A learner past the first login whose update check already ran: the main window comes first.
-      await context.addInitScript((date) => {
-        if (localStorage.getItem('CapacitorStorage.bShowFirstLogin') === null) {
-          localStorage.setItem('CapacitorStorage.bShowFirstLogin', 'i:1');
-          localStorage.setItem('CapacitorStorage.lastCheckUpdateDate', `s:${date}`);
-        }
-      }, today());
-      const page = await context.newPage();
-      await page.goto(base);
-      const c = await phases(page);
-      firstPage = c.firstPage;
-      cold.push(c);
-      await page.reload();
-      warm.push(await phases(page));
-      await context.close();
+      for (const b of builds) {
+        // A new profile each run; the update check has run today, so no dialog comes up.
+        const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
+        await context.addInitScript(watchPages, PAGES);
+        await context.addInitScript((date) => {
+          if (localStorage.getItem('CapacitorStorage.lastCheckUpdateDate') === null)
+            localStorage.setItem('CapacitorStorage.lastCheckUpdateDate', `s:${date}`);
+        }, today());
+        const page = await context.newPage();
+        await page.goto(`${b.base}bench-static.html`);
+        b.fig.static.push(await shown(page, 'static'));
+        await page.goto(b.base);
+        b.fig.cold.push(await shown(page, 'login'));
+        b.coldSteps.push(await steps(page));
+        // Through the login page as a learner: tick the agreement, then "暂不登录".
+        await page.locator('[data-testid="login-agree"]').click();
+        await page.getByRole('button', { name: '暂不登录' }).click();
+        await page.locator('[data-testid="main-tabs"]').waitFor();
+        await page.waitForTimeout(300);
+        await page.reload();
+        b.fig.warm.push(await shown(page, 'home'));
+        b.warmSteps.push(await steps(page));
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
+    app.dispose();
   }
-  const resFile = join(dist, 'assets/dbFile/quon_res');
-  const resBytes = existsSync(resFile) ? statSync(resFile).size : 0;
-  console.log(
-    `start-up to the first interactive page ("${firstPage}"), median of ${RUNS} runs ` +
-      `(resource database ${(resBytes / 1e6).toFixed(1)} MB)`,
-  );
-  console.log(`${'phase'.padEnd(28)}${'cold start'.padStart(18)}${'warm start'.padStart(18)}`);
-  const cell = (ms) => `${ms.toFixed(1)} ms ${((ms / BUDGET_MS) * 100).toFixed(1).padStart(5)}%`.padStart(18);
-  for (const key of Object.keys(cold[0] ?? {})) {
-    if (key === 'firstPage') continue;
+  const ms = (x) => `${x.toFixed(0)} ms`;
+  for (const { name, fig, coldSteps, warmSteps } of builds) {
     console.log(
-      `${key.padEnd(28)}${cell(median(cold.map((m) => m[key])))}${cell(median(warm.map((m) => m[key])))}`,
+      `${name}: start-up, median of ${RUNS} runs (from navigation to the first frame showing the page)`,
+    );
+    console.table({
+      'static page (floor)': { median: ms(median(fig.static)), runs: fig.static.map(ms).join(' '), goal: '' },
+      'cold start → login page (new profile)': {
+        median: ms(median(fig.cold)),
+        runs: fig.cold.map(ms).join(' '),
+        goal: `<= ${GOAL.cold} ms`,
+      },
+      'warm start → home tab': {
+        median: ms(median(fig.warm)),
+        runs: fig.warm.map(ms).join(' '),
+        goal: `<= ${GOAL.warm} ms`,
+      },
+    });
+    console.log(
+      'where the time goes (ms from navigation for "script loaded" and "steps done", else step time)',
+    );
+    const keys = [...new Set([...coldSteps, ...warmSteps].flatMap((s) => Object.keys(s)))];
+    console.table(
+      Object.fromEntries(
+        keys.map((k) => [
+          k,
+          {
+            cold: median(coldSteps.map((s) => s[k] ?? 0)).toFixed(1),
+            warm: median(warmSteps.map((s) => s[k] ?? 0)).toFixed(1),
+          },
+        ]),
+      ),
     );
   }
-  console.log(
-    `(share = part of a ${BUDGET_MS} ms start-up budget; "to first interactive page" counts from navigation)`,
-  );
 }
 
 main().catch((e) => {

@@ -1,7 +1,8 @@
 // Shared by the benchmarks: finding Chromium and serving a built app on 127.0.0.1.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 /** CHROMIUM_PATH, else the first chromium on PATH; null when there is none. */
@@ -31,13 +32,21 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
-/** A static server of `dir` on a free port; unknown paths get index.html, as the app expects. */
-export function serveDir(dir) {
+/**
+ * A static server of `dir` on a free port; unknown paths get index.html, as the app expects. `extra`
+ * maps further paths to HTML texts (the benchmarks' comparison pages).
+ */
+export function serveDir(dir, extra = {}) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
     );
+    if (Object.prototype.hasOwnProperty.call(extra, path)) {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+      res.end(extra[path]);
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
@@ -45,4 +54,42 @@ export function serveDir(dir) {
     res.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/**
+ * The app as built for shipping: BENCH_DIST when set (to compare another build), else a fresh build of
+ * this checkout in a temporary folder. Returns the folder and a function that removes a fresh build.
+ */
+export async function builtApp(root) {
+  if (process.env.BENCH_DIST) return { dir: process.env.BENCH_DIST, dispose: () => {} };
+  const { build } = await import('vite');
+  const dir = mkdtempSync(join(tmpdir(), 'bench-app-'));
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Median and the given percentile of a list of numbers. */
+export function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
+}
+
+export const median = (xs) => percentile(xs, 50);
+
+/** Chromium for the benchmarks. */
+export function launchChromium(chromium, exe) {
+  return chromium.launch({
+    executablePath: exe,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
 }

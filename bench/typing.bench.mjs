@@ -1,20 +1,60 @@
-// Typing latency in Chromium: from a committed input to the repainted line and toolbar, on a chapter of
-// 10,000 characters and on one of 50; and the time to cut 10,000 characters into lines.
-// Builds bench/typing-harness.html with the app's own build settings, serves it and drives Chromium.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Typing work per committed input on the real built app, beside a floor page in the same run.
+// Work per commit = from the input event to the end of its handlers, plus the next animation frame
+// from its start through style and layout. The floor page's field only echoes the commit, measured
+// the same way (the same script in both pages). Texts: pass 1 of 词语 (home tile, pass grid, typing
+// page) and an own article of 10,000 characters made in the custom-article editor; then both again
+// with the CPU slowed four times, as on a mid-range phone. Prints figures; never fails on time.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 
-import { chromiumPath } from './support.mjs';
+import { builtApp, chromiumPath, launchChromium, percentile, serveDir } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const COMMITS = Number(process.env.BENCH_COMMITS ?? 200);
+const WARM_UP = 20;
+const active = '.quon-route:not(.ion-page-hidden)';
 
-// A deterministic Chinese text: sentences of common characters, paragraphs of about 200 units.
-function chapter(units) {
+const FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>floor</title></head>
+<body><input id="f" autocomplete="off" /><div id="echo"></div>
+<script>const f=document.getElementById('f'),e=document.getElementById('echo');
+f.addEventListener('input',()=>{e.textContent=f.value});f.focus();</script></body></html>`;
+
+/**
+ * Installed in every page: records the work of each input event and of the frame after it, in
+ * three parts: the input's handlers, the frame's script callbacks (the page's rendering), and the
+ * frame's style and layout.
+ */
+function instrument() {
+  const work = [];
+  window.__typingWork = work;
+  let t0 = 0;
+  let frameStart = 0;
+  addEventListener(
+    'input',
+    () => {
+      t0 = performance.now();
+      requestAnimationFrame(() => (frameStart = performance.now()));
+    },
+    true,
+  );
+  addEventListener('input', () => {
+    const handlers = performance.now() - t0;
+    requestAnimationFrame(() => {
+      const scripts = performance.now() - frameStart;
+      const t1 = performance.now();
+      // Style and layout of the frame, which would otherwise run right after this callback.
+      void document.body.offsetHeight;
+      const layout = performance.now() - t1;
+      work.push({ total: handlers + scripts + layout, handlers, scripts, layout });
+    });
+  });
+}
+
+// A deterministic Chinese text of common characters, sentences and paragraphs.
+function article(units) {
   const chars =
     '的一是在不了有和人这中大为上个国我以要他时来用们生到作地于出就分对成会可主发年动同工也能下过子说产种面而方后多定行学法所民得经';
   const punct = '，。；、！？';
@@ -38,13 +78,60 @@ function chapter(units) {
   return s.slice(0, units);
 }
 
-function english(units) {
-  const words =
-    'the quick brown fox jumps over a lazy dog while seven wizards quietly hex every jumbo box'.split(' ');
-  let s = '';
-  let i = 0;
-  while (s.length < units) s += words[i++ % words.length] + (i % 17 === 0 ? '.\n' : ' ');
-  return s.slice(0, units);
+async function tapTile(page, caption) {
+  await page.getByText(caption, { exact: true }).first().locator('xpath=../button').click();
+}
+
+/** Commits `text` one character at a time as an input method would; the work of each. */
+async function typeAndMeasure(page, text, commits) {
+  const cdp = await page.context().newCDPSession(page);
+  const n0 = await page.evaluate(() => window.__typingWork.length);
+  // The last character would end the exercise: it is left untyped.
+  const chars = Array.from(text).slice(0, Math.min(commits, Array.from(text).length - 1));
+  for (let i = 0; i < chars.length; i++) {
+    await cdp.send('Input.insertText', { text: chars[i] });
+    await page.waitForFunction((n) => window.__typingWork.length > n, n0 + i, { polling: 'raf' });
+  }
+  await cdp.detach();
+  const work = (await page.evaluate(() => window.__typingWork)).slice(n0 + WARM_UP);
+  return { work, count: work.length };
+}
+
+async function linesText(page) {
+  const field = page.locator(`${active} .ty-field`).first();
+  await field.waitFor();
+  await page.waitForTimeout(800); // every line shown, the first one enabled
+  const texts = await page.locator(`${active} [data-testid="line-text"]`).allTextContents();
+  return texts.join('');
+}
+
+async function openCiyuPass(page, base) {
+  await page.goto(base);
+  await tapTile(page, '词语');
+  await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  await page.locator(`${active} [data-testid="dazi-page"]`).waitFor();
+  return linesText(page);
+}
+
+async function createArticle(page, base, text) {
+  await page.goto(base);
+  await tapTile(page, '自定义文章');
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await page.locator(`${active} [data-testid="custom-new"]`).click();
+  const create = page.locator(`${active} [data-testid="custom-create-page"]`);
+  await create.locator('ion-textarea textarea').fill(text);
+  await create.getByTestId('custom-save').click();
+  await page.locator('ion-alert input').fill('测速文章');
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await page.locator(`${active} [data-testid="custom-title"]`).first().waitFor();
+}
+
+async function openArticle(page, base) {
+  await page.goto(base);
+  await tapTile(page, '自定义文章');
+  await page.locator(`${active} [data-testid="custom-title"]`).first().click();
+  await page.locator(`${active} [data-testid="dazi-page"]`).waitFor();
+  return linesText(page);
 }
 
 const exe = chromiumPath();
@@ -53,86 +140,82 @@ if (!exe) {
   process.exit(0);
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'typing-bench-'));
-let server;
-let browser;
+const app = await builtApp(root);
+const server = await serveDir(app.dir, { '/bench-floor.html': FLOOR_PAGE });
+const base = `http://127.0.0.1:${server.address().port}/`;
+const browser = await launchChromium(chromium, exe);
 try {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/typing-harness.html') } },
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
+  await context.addInitScript(instrument);
+  // A learner past the first login (default settings, key sound on) who gives no rating prompt.
+  await context.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.bShowFirstLogin') !== null) return;
+    const d = new Date();
+    const p = (n) => String(n).padStart(2, '0');
+    const prefs = {
+      bShowFirstLogin: 'i:1',
+      bGoodMark: 'i:1',
+      lastCheckUpdateDate: `s:${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+    };
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   });
-  server = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local?.[0];
-  browser = await chromium.launch({ executablePath: exe, args: ['--no-sandbox', '--disable-gpu'] });
-  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await page.goto(`${url}bench/typing-harness.html`);
-  await page.waitForFunction(() => document.title === 'ready');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await createArticle(page, base, article(10_000));
 
   const rows = [];
-  for (const [name, text] of [
-    ['chapter of 10,000 characters', chapter(10_000)],
-    ['text of 50 characters', chapter(50)],
-  ]) {
-    const f = await page.evaluate(([t]) => window.typingBench.run(t, 200), [text]);
-    rows.push({ text: name, ...f });
+  const parts = [];
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const commits = rate === 1 ? COMMITS : Math.round(COMMITS / 2);
+    const measure = async (name, open) => {
+      const text = await open();
+      const { work: app, count } = await typeAndMeasure(page, text, commits);
+      await page.goto(`${base}bench-floor.html`);
+      const { work: floor } = await typeAndMeasure(page, text, commits);
+      const f = (xs, p) =>
+        percentile(
+          xs.map((w) => w.total),
+          p,
+        );
+      const part = (xs, k) =>
+        percentile(
+          xs.map((w) => w[k]),
+          50,
+        ).toFixed(2);
+      parts.push({
+        text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
+        handlers: part(app, 'handlers'),
+        'frame scripts': part(app, 'scripts'),
+        'style + layout': part(app, 'layout'),
+        'floor handlers': part(floor, 'handlers'),
+        'floor style + layout': part(floor, 'layout'),
+      });
+      rows.push({
+        text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
+        commits: count,
+        'median ms': f(app, 50).toFixed(2),
+        'p95 ms': f(app, 95).toFixed(2),
+        'floor median': f(floor, 50).toFixed(2),
+        'floor p95': f(floor, 95).toFixed(2),
+        'median ×floor': (f(app, 50) / f(floor, 50)).toFixed(2),
+        'p95 ×floor': (f(app, 95) / f(floor, 95)).toFixed(2),
+      });
+    };
+    await measure('词语 pass 1', () => openCiyuPass(page, base));
+    await measure('own article, 10,000 characters', () => openArticle(page, base));
   }
-  // A mid-range phone: the same runs with the CPU slowed four times.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (const [name, text] of [
-    ['chapter of 10,000 characters, CPU ÷4', chapter(10_000)],
-    ['text of 50 characters, CPU ÷4', chapter(50)],
-  ]) {
-    const f = await page.evaluate(([t]) => window.typingBench.run(t, 100), [text]);
-    rows.push({ text: name, ...f });
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log('commit → repainted line and toolbar (ms; latency includes the wait for the next frame)');
-  console.table(
-    rows.map((r) => ({
-      text: r.text,
-      lines: r.lines,
-      'first paint': r.mountMs.toFixed(0),
-      'latency median': r.latencyMedian.toFixed(2),
-      'latency p95': r.latencyP95.toFixed(2),
-      'work median': r.workMedian.toFixed(2),
-      'work p95': r.workP95.toFixed(2),
-      // The p95 of a long text is a line change; a short one has too few of them to reach it.
-      'line changes': r.lineChanges,
-      'line change work median': r.lineChangeMedian.toFixed(2),
-    })),
+  console.log(
+    `typing work per commit (up to ${COMMITS} commits, ${COMMITS / 2} when slowed, first ${WARM_UP} not counted); ` +
+      'goals: both ratios <= 1.5, p95 <= 8 ms with the CPU ÷4',
   );
-  const cut = await page.evaluate(
-    ([zh, en]) => ({
-      chapter: window.typingBench.cutTime(zh, window.typingBench.DataType.chineseChapter, 20),
-      english: window.typingBench.cutTime(en, window.typingBench.DataType.english, 5),
-      words: window.typingBench.cutTime(
-        zh.replace(/[，。；、！？]/g, ' '),
-        window.typingBench.DataType.chineseCiyu,
-        5,
-      ),
-    }),
-    [chapter(10_000), english(10_000)],
-  );
-  console.log('cutting 10,000 characters into lines (ms; first: its characters not measured before)');
-  const fig = (c) => ({ first: c.first.toFixed(2), again: c.again.toFixed(2) });
-  console.table({
-    'chinese chapter': fig(cut.chapter),
-    'english wrap (measured)': fig(cut.english),
-    'word list wrap (measured)': fig(cut.words),
-  });
+  console.table(rows);
+  console.log('medians of the parts (ms)');
+  console.table(parts);
 } catch (e) {
   console.log('typing bench failed to run:', e instanceof Error ? e.message : e);
 } finally {
-  await browser?.close();
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await browser.close();
+  server.close();
+  app.dispose();
 }

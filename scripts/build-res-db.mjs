@@ -44,9 +44,17 @@ export const SCHEMA = {
   },
 };
 
+// Besides the lookups, the pass counts of start-up read these small indexes instead of the tables.
 const INDEXES = [
   'CREATE INDEX idx_testTable ON testTable(tt, passnum)',
   'CREATE INDEX idx_subset ON subset(tt, passnum)',
+  'CREATE INDEX idx_ciyu ON ciyu(passnum)',
+  'CREATE INDEX idx_chengyu ON chengyu(passnum)',
+  'CREATE INDEX idx_section ON section(passnum)',
+  'CREATE INDEX idx_poem ON poem(passnum)',
+  'CREATE INDEX idx_article ON article(passnum)',
+  'CREATE INDEX idx_english_subset ON english_subset(tt, passnum)',
+  'CREATE INDEX idx_song ON song(tt, passnum)',
   'CREATE INDEX idx_voa_detail ON english_voa_detail(voa_id, index_N)',
   'CREATE INDEX idx_fingerExec ON fingerExec(subset, lesson, passnum)',
 ];

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { UserData } from './foundation/UserData';
 import { DzApp, setUpRoot } from './frame/DzApp';
+import { preloadLoginPage } from './frame/nextPages';
 import { runStartup, type StartupFailure } from './frame/startup';
 import { StartupErrorPage } from './frame/StartupErrorPage';
 
@@ -39,6 +40,7 @@ export function App() {
   };
 
   useEffect(() => {
+    preloadLoginPage();
     void start();
   }, []);
 

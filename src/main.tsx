@@ -11,12 +11,16 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from './App';
+import { holdUntilFirstPage } from './foundation/firstPageGate';
 import { applyEarlyTheme } from './foundation/ThemeProvider';
 import { ALL_ORIENTATIONS, getApp } from './platform/app';
 import { registerAppCache, takeWaitingBuild } from './platform/appCache';
 
 // The stored theme applies from the very first frame.
 applyEarlyTheme();
+
+// Background loads that no first page shows (the code tables) wait until it is on screen.
+holdUntilFirstPage();
 
 // Bind the UI toolkit first; the back key comes through Ionic also in the browser build.
 setupIonicReact({ hardwareBackButton: true });

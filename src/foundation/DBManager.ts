@@ -42,6 +42,24 @@ export const VOA_PASS_COUNTS = [144, 96, 60, 48] as const;
 
 type FileKind = 'res' | 'user';
 
+/** The pass-counting queries of start-up, in the order they run. */
+const PASS_COUNT_QUERIES = [
+  ['testChinese', 'select passnum from testTable where tt=1'],
+  ['testEnglish', 'select passnum from testTable where tt=2'],
+  ['ciyu', 'select passnum from ciyu'],
+  ['chengyu', 'select passnum from chengyu'],
+  ['section', 'select passnum from section'],
+  ['poem', 'select passnum from poem'],
+  ['article', 'select passnum from article'],
+  ['subset1', 'select passnum from subset where tt = 1'],
+  ['subset2', 'select passnum from subset where tt = 2'],
+  ['subset3', 'select passnum from subset where tt = 3'],
+  ['subset4', 'select passnum from subset where tt = 4'],
+  ['engSubset1', 'select passnum from english_subset where tt = 1'],
+  ['song', 'select passnum from song where tt = 1'],
+] as const;
+type PassCountKey = (typeof PASS_COUNT_QUERIES)[number][0];
+
 function debug(...args: unknown[]): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(...args);
 }
@@ -196,26 +214,15 @@ export class DBManager {
   }
 
   private static async _queryAllPassNum(into: PassCounts): Promise<void> {
-    const counts = await DBManager.withFile('res', async (db) => {
-      // The number of rows each statement yields, counted inside SQLite.
-      const n = async (sql: string) =>
-        Number((await db.query(`select count(*) as n from (${sql})`))[0]?.n ?? 0);
-      return {
-        testChinese: await n('select passnum from testTable where tt=1'),
-        testEnglish: await n('select passnum from testTable where tt=2'),
-        ciyu: await n('select passnum from ciyu'),
-        chengyu: await n('select passnum from chengyu'),
-        section: await n('select passnum from section'),
-        poem: await n('select passnum from poem'),
-        article: await n('select passnum from article'),
-        subset1: await n('select passnum from subset where tt = 1'),
-        subset2: await n('select passnum from subset where tt = 2'),
-        subset3: await n('select passnum from subset where tt = 3'),
-        subset4: await n('select passnum from subset where tt = 4'),
-        engSubset1: await n('select passnum from english_subset where tt = 1'),
-        song: await n('select passnum from song where tt = 1'),
-      };
+    // The thirteen counting queries, in their order, as the columns of one statement: one trip to the
+    // database instead of thirteen. Each counts the rows its query yields, inside SQLite.
+    const row = await DBManager.withFile('res', async (db) => {
+      const columns = PASS_COUNT_QUERIES.map(([key, sql]) => `(select count(*) from (${sql})) as ${key}`);
+      return (await db.query(`select ${columns.join(', ')}`))[0] ?? {};
     });
+    const counts = Object.fromEntries(
+      PASS_COUNT_QUERIES.map(([key]) => [key, Number(row[key] ?? 0)]),
+    ) as Record<PassCountKey, number>;
     into.allPassNumForTestChinese = counts.testChinese;
     into.allPassNumForTestEnglish = counts.testEnglish;
     into.allPassNumForCiYu = counts.ciyu;
@@ -229,8 +236,12 @@ export class DBManager {
     into.allPassNumForSubset4 = counts.subset4;
     into.allPassNumForEngSubset1 = counts.engSubset1;
     into.allPassNumForSong = counts.song;
-    [into.allPassNumForVoa1, into.allPassNumForVoa2, into.allPassNumForVoa3, into.allPassNumForVoa4] =
-      VOA_PASS_COUNTS;
+    [
+      into.allPassNumForVoa1,
+      into.allPassNumForVoa2,
+      into.allPassNumForVoa3,
+      into.allPassNumForVoa4,
+    ] = VOA_PASS_COUNTS;
   }
 
   // ---- user-table saves ----

@@ -1,11 +1,12 @@
 /**
  * Client of the maker's HTTP API: every request is a signed JSON POST, every failure an empty reply.
  */
+
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-
 import { getConfig } from '../config';
 import { getHttp } from '../platform/http';
+import { MyGLOBAL } from './MyGLOBAL';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
@@ -93,13 +94,8 @@ export class PhpHandler {
     PhpHandler._marketADSPara = value;
   }
 
-  /** Shows the list operations' failure toast; tests replace it. Loaded lazily: no UI at import time. */
-  static toast: (text: string) => void = (text) => {
-    void import('./MyGLOBAL').then(
-      (m) => m.MyGLOBAL.showToast(text),
-      () => console.warn(text),
-    );
-  };
+  /** Shows the list operations' failure toast; tests replace it. */
+  static toast: (text: string) => void = (text) => MyGLOBAL.showToast(text);
 
   static apiBaseUrl(): string {
     const origin = getConfig().apiOrigin;

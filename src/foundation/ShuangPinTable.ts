@@ -1,9 +1,10 @@
 // Two-key shuangpin codes of characters for the schemes xh, zrm, sg and wr, and the hint line of
 // the typing toolbar. The dictionaries load in the background from start-up; until they have,
-// every lookup answers "" so the typing pages can open before them.
-import { pinyin } from 'pinyin-pro';
+// every lookup answers "" so the typing pages can open before them. The pinyin converter and its
+// dictionaries load with them, so the first page does not wait for either.
 
 import { readAssetText } from '../platform/files';
+import { afterFirstPage } from './firstPageGate';
 import { TracerTipType } from './records';
 import { type AssetTextReader, type CodeDic, decodeCodeDic, HINT_CHARS, wuBiTable } from './WuBiTable';
 
@@ -52,16 +53,37 @@ function textOf(dic: CodeDic, key: string): string | undefined {
   return v === null || v === undefined ? undefined : String(v);
 }
 
-/** Toneless pinyin (ü as v) of each character of a text, read in context; "" for non-Han characters. */
+type PinyinOf = typeof import('pinyin-pro').pinyin;
+let pinyin: PinyinOf | null = null;
+let pinyinLoad: Promise<PinyinOf> | null = null;
+
+/** Loads the pinyin converter once; later calls share the first load. */
+export function loadPinyin(): Promise<PinyinOf> {
+  pinyinLoad ??= import('pinyin-pro').then(
+    (m) => (pinyin = m.pinyin),
+    (e: unknown) => {
+      pinyinLoad = null;
+      throw e;
+    },
+  );
+  return pinyinLoad;
+}
+
+/**
+ * Toneless pinyin (ü as v) of each character of a text, read in context; "" for non-Han characters,
+ * and for every character until the converter is loaded.
+ */
 export function tonelessPinyin(chars: readonly string[]): string[] {
   if (chars.length === 0) return [];
-  const read = pinyin(chars.join(''), { toneType: 'none', v: true, type: 'array' });
+  const convert = pinyin;
+  if (!convert) return chars.map(() => '');
+  const read = convert(chars.join(''), { toneType: 'none', v: true, type: 'array' });
   // The converter keeps one item per character (astral characters included); fall back to one
   // conversion per character should that ever not hold.
   const perChar =
     read.length === chars.length
       ? read
-      : chars.map((c) => pinyin(c, { toneType: 'none', v: true, type: 'array' })[0] ?? '');
+      : chars.map((c) => convert(c, { toneType: 'none', v: true, type: 'array' })[0] ?? '');
   return chars.map((c, i) => (HAN.test(c) ? (perChar[i] ?? '') : ''));
 }
 
@@ -86,11 +108,12 @@ export class ShuangPinTable {
     this.sgDic = await load('sp_sg.json');
     this.wrDic = await load('sp_wr.json');
     this.xhDic = await load('sp_xh.json');
+    await loadPinyin();
   }
 
-  /** True once all four dictionaries are loaded. */
+  /** True once all four dictionaries and the pinyin converter are loaded. */
   get loaded(): boolean {
-    return !!(this.zrmDic && this.sgDic && this.wrDic && this.xhDic);
+    return !!(this.zrmDic && this.sgDic && this.wrDic && this.xhDic && pinyin);
   }
 
   private schemeOf(type: TracerTipType): [ReadonlyMap<string, string>, CodeDic | undefined] {
@@ -168,7 +191,10 @@ export const shuangPinTable = new ShuangPinTable();
  */
 export function loadCodeTables(read: AssetTextReader = readAssetText): Promise<void> {
   const report = (what: string) => (e: unknown) => console.debug(`${what} not loaded`, e);
-  const sp = shuangPinTable.init(read).catch(report('shuangpin tables'));
-  const wb = wuBiTable.init(read).catch(report('wubi tables'));
-  return Promise.all([sp, wb]).then(() => undefined);
+  // In the app the loads wait until the first page is on screen: no page before it needs them.
+  return afterFirstPage().then(() => {
+    const sp = shuangPinTable.init(read).catch(report('shuangpin tables'));
+    const wb = wuBiTable.init(read).catch(report('wubi tables'));
+    return Promise.all([sp, wb]).then(() => undefined);
+  });
 }

@@ -2,10 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type NodePlatform, PASS_SAVE_DATA_SQL, setupNodePlatform } from '../../test/support/nodePlatform';
-import { DBManager } from './DBManager';
+import { DBManager, USER_TABLE_STATEMENTS } from './DBManager';
 import { initFoundation } from './UserData';
 
 let p: NodePlatform;
@@ -212,5 +213,24 @@ describe('the shipped user database', () => {
     ).toEqual([{ sql: PASS_SAVE_DATA_SQL }]);
     await DBManager.savePassData(progress('song', 1, 3));
     expect(await DBManager.queryUserTable('select count(*) as n from passSaveData')).toEqual([{ n: 1 }]);
+  });
+  it('already holds, empty, the tables that start-up makes sure of', async () => {
+    const out = join(p.dir, 'shipped');
+    const r = spawnSync('node', ['scripts/build-user-db.mjs', out], { encoding: 'utf8' });
+    expect(r.status, r.stderr).toBe(0);
+    const db = new Database(out, { readonly: true });
+    try {
+      const schema = db.prepare("select name, sql from sqlite_master where type = 'table'").all() as {
+        name: string;
+        sql: string;
+      }[];
+      for (const statement of USER_TABLE_STATEMENTS) {
+        const name = /\[(\w+)\]/.exec(statement)![1]!;
+        expect(schema.find((t) => t.name === name)?.sql).toBe(statement.replace('IF NOT EXISTS ', ''));
+        expect(db.prepare(`select count(*) as n from [${name}]`).get()).toEqual({ n: 0 });
+      }
+    } finally {
+      db.close();
+    }
   });
 });

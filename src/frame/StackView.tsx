@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { firstPageShown } from '../foundation/firstPageGate';
 import { Navigator, type RouteEntry, RouteEntryContext } from '../foundation/Navigator';
 import { rootBackGuard } from './backKey';
 
@@ -103,6 +104,7 @@ export function StackView({ themeVersion = 0 }: { themeVersion?: number }) {
       setTimeout(() => {
         const s = window.__QUON_STARTUP__;
         if (s && s.interactiveMs === undefined) s.interactiveMs = performance.now();
+        firstPageShown();
       }, 0),
     );
   }, [first]);

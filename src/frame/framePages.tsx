@@ -7,6 +7,9 @@ import { TestArticleSelect, TestTimeSelect } from '../typing/TestPickers';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() takes any component type
 type AnyPage = ComponentType<any>;
 
+/** The login page's module; start-up may start loading it ahead (nextPages.tsx). */
+export const loadLoginPage = () => import('../account/UserLogin');
+
 /** Loads a named export of a page module on first use. */
 export function page<M, K extends keyof M>(load: () => Promise<M>, key: K) {
   return lazy(async () => ({ default: (await load())[key] as Extract<M[K], AnyPage> }));
@@ -29,7 +32,7 @@ export const framePages: {
   TestArticleSelect?: ComponentType<{ onSelect: (passnum: number) => void }>;
   TestTimeSelect?: ComponentType<{ onSelect: (minutes: number) => void }>;
 } = {
-  UserLogin: page(() => import('../account/UserLogin'), 'UserLogin'),
+  UserLogin: page(loadLoginPage, 'UserLogin'),
   // Loaded with the frame: the home tab's sheets must not wait on a lazy page.
   TestArticleSelect,
   TestTimeSelect,

@@ -1,9 +1,10 @@
 import { type ReactElement, Suspense } from 'react';
 
+import { PersistentStorage } from '../foundation/PersistentStorage';
 import { UserData } from '../foundation/UserData';
 import { FirstLoginPlaceholder } from './FirstLoginPlaceholder';
 import { pageAfterSplash } from './firstPage';
-import { framePages } from './framePages';
+import { framePages, loadLoginPage } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
 
@@ -21,4 +22,15 @@ export function firstLoginPage(): ReactElement {
 /** The main window once the first-start login is passed, else that login page. */
 export function mainOrLoginPage(): ReactElement {
   return pageAfterSplash(UserData.bShowFirstLogin) === 'main' ? <MainTabs /> : firstLoginPage();
+}
+
+/**
+ * While start-up runs, starts loading the login page when the learner has not passed it yet (it is
+ * then the first page, or follows the consent and splash pages), so that it need not load after.
+ */
+export function preloadLoginPage(): void {
+  void PersistentStorage.instance
+    .getStorage('bShowFirstLogin')
+    .then((v) => (v ? undefined : loadLoginPage()))
+    .catch(() => undefined);
 }

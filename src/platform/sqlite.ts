@@ -33,6 +33,16 @@ export interface SqliteDriver {
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 
+/** Where index.html of a build leaves the worker it starts before the app's script loads. */
+const early = globalThis as { __earlySqliteWorker?: Worker };
+
+/** The worker index.html started, once; later workers (after a failure) are made here. */
+function takeEarlyWorker(): Worker | undefined {
+  const w = early.__earlySqliteWorker;
+  delete early.__earlySqliteWorker;
+  return w;
+}
+
 /** Client of the single SQLite worker. */
 class WorkerSqliteDriver implements SqliteDriver {
   private worker: Worker | null = null;
@@ -41,7 +51,9 @@ class WorkerSqliteDriver implements SqliteDriver {
 
   private getWorker(): Worker {
     if (this.worker) return this.worker;
-    const w = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    const w =
+      takeEarlyWorker() ??
+      new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
     w.onmessage = (ev: MessageEvent<WorkerReply>) => {
       const msg = ev.data;
       const p = this.pending.get(msg.id);

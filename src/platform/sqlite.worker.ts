@@ -165,6 +165,10 @@ async function handle(req: WorkerRequest): Promise<unknown> {
   }
 }
 
+// The engine starts loading as soon as the worker runs, before its first request; a failure here
+// is met again, and reported, by that request.
+void init().catch(() => undefined);
+
 // Set synchronously so no message is lost while the module initialises.
 // Requests run one at a time in arrival order.
 let chain: Promise<unknown> = Promise.resolve();

@@ -22,6 +22,7 @@ import { LineItem } from './LineItem';
 import { finishFingerExercise } from './modeHooks';
 import { ResultDialog } from './ResultDialog';
 import { appEndDeps, keySound } from './typingEnv';
+import { afterFrameRender } from './useFrameSignal';
 
 const FIRST_LINES = 40;
 const MORE_LINES = 80;
@@ -93,9 +94,19 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
       }),
   );
 
+  // A line change focuses the old line and then the new one: only the last one is scrolled to,
+  // once, after the frame's render.
+  const scrollTarget = useRef<HTMLInputElement | null>(null);
+  const scrollToTarget = useRef(() => {
+    const f = scrollTarget.current;
+    scrollTarget.current = null;
+    if (f?.isConnected) f.closest('.ty-line')?.scrollIntoView({ block: 'nearest' });
+  });
+
   function focusField(f: HTMLInputElement): void {
     focusTypingField(f);
-    f.closest('.ty-line')?.scrollIntoView({ block: 'nearest' });
+    scrollTarget.current = f;
+    afterFrameRender(scrollToTarget.current);
   }
 
   function writeField(i: number): void {

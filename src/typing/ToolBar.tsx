@@ -53,6 +53,11 @@ const LESSON_MODES = new Set([
   TIMU_MODE.TIMU_ENG_SUBSET1,
 ]);
 
+// The toolkit's icon wrapper does real work on every render: a changed figure must not re-render it.
+const CellIcon = memo(function CellIcon({ icon }: { icon: string }) {
+  return <IonIcon icon={icon} aria-hidden="true" />;
+});
+
 // A keystroke changes a figure or two; the other cells and their icons are left alone.
 const Cell = memo(function Cell({
   icon,
@@ -67,7 +72,7 @@ const Cell = memo(function Cell({
 }) {
   return (
     <div className="ty-cell">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <CellIcon icon={icon} />
       <span>{label}</span>
       <span data-testid={testId}>{value}</span>
     </div>

@@ -4,15 +4,28 @@ import { flushSync } from 'react-dom';
 // Every view that changed since the last frame, re-rendered together in one frame callback: the
 // line and the toolbar of one keystroke cost one render pass instead of one each.
 const due = new Set<() => void>();
+// Work that reads layout waits until the frame's render has written the DOM: the frame then lays
+// out once, instead of once for the read and again for the writes.
+const afterRender = new Set<() => void>();
 let frame = 0;
 
 function renderDue(): void {
   frame = 0;
   const bumps = [...due];
   due.clear();
-  flushSync(() => {
-    for (const bump of bumps) bump();
-  });
+  if (bumps.length)
+    flushSync(() => {
+      for (const bump of bumps) bump();
+    });
+  const tasks = [...afterRender];
+  afterRender.clear();
+  for (const task of tasks) task();
+}
+
+/** Runs `task` once in the next frame, after the views due in it have rendered. */
+export function afterFrameRender(task: () => void): void {
+  afterRender.add(task);
+  if (!frame) frame = requestAnimationFrame(renderDue);
 }
 
 /**
