@@ -2,6 +2,7 @@
 // counters, the word page's tools, the tablet layouts and the English speed's unit.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { seedPrefs, startInMainWindow } from './frame-helpers';
@@ -30,10 +31,22 @@ test('a toast shown over the speed-test result stands above it and reads at 4.5:
   await dlg.getByRole('button', { name: '看排行榜' }).click();
   const toast = page.locator('ion-toast.my-toast:not(.overlay-hidden)');
   await expect(toast).toHaveText('查看排行榜需要先登录。');
-  const [toastZ, dialogZ] = await Promise.all(
-    [toast, dlg].map((l) => l.evaluate((e) => Number(getComputedStyle(e).zIndex))),
-  );
-  expect(toastZ).toBeGreaterThan(dialogZ!);
+  // Where the toast crosses the dialog, the toast's grey is what shows, not the dialog's white.
+  const t = (await toast.evaluate((e) => {
+    const r = e.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+  }))!;
+  const d = (await dlg.locator('.ty-dlg').boundingBox())!;
+  const x = Math.round(Math.max(t.x, d.x) + 4);
+  const y = Math.round(t.y + 4);
+  expect(x < d.x + d.width && y > d.y && y < d.y + d.height, 'the toast crosses the dialog').toBe(true);
+  const pixel = async () => {
+    await page.clock.runFor(100);
+    const png = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+    return [...png.data.subarray(0, 3)];
+  };
+  await expect.poll(pixel, { timeout: 5000 }).toEqual([0x75, 0x75, 0x75]);
+  await page.screenshot({ path: 'test-results/screens/toast-over-result.png' });
   const axe = await new AxeBuilder({ page })
     .include('ion-toast.my-toast')
     .withRules(['color-contrast'])
