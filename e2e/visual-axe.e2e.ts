@@ -286,8 +286,19 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(
     () => document.querySelectorAll('.ion-page-invisible, ion-loading:not(.overlay-hidden)').length === 0,
+    undefined,
+    { timeout: 15_000 },
   );
-  await page.waitForTimeout(400);
+  // Overlays fade in (a toast half-way in has colours of its own); endless spinners do not count.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
+  await page.waitForTimeout(200);
 }
 
 /** The wide tablet is looked at on the pages whose layout changes most with the width. */
@@ -301,18 +312,52 @@ const WIDE_ONLY = new Set([
   'user',
 ]);
 
+/** A few pages a test: they share one start of the browser context (its storage and cache). */
+const PER_TEST = 4;
+
+function chunks(list: readonly Screen[]): Screen[][] {
+  // The first-start page and the logged-in pages start from other stored settings.
+  const groups = [list.filter((s) => s.first), list.filter((s) => s.login)];
+  const rest = list.filter((s) => !s.first && !s.login);
+  for (let i = 0; i < rest.length; i += PER_TEST) groups.push(rest.slice(i, i + PER_TEST));
+  return groups.filter((g) => g.length > 0);
+}
+
+/** Opens one page from a fresh start and lists what it shows wrong. */
+async function problemsOf(page: Page, v: Variant, screen: Screen, standIns: StandIns): Promise<string[]> {
+  await page.goto('/');
+  if (!screen.first) await page.getByTestId('main-tabs').waitFor();
+  if (v.dark) await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await screen.open(page, standIns);
+  await settle(page);
+  await page.screenshot({ path: `test-results/screens/${v.name}/${screen.name}.png` });
+
+  let axe = new AxeBuilder({ page }).withRules(RULES);
+  for (const sel of EXCLUDE) axe = axe.exclude(sel);
+  const result = await axe.analyze();
+  const found = result.violations.flatMap((r) =>
+    r.nodes.map((n) => `${r.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+  );
+  return [...found, ...(await clippedTexts(page))];
+}
+
 for (const v of VARIANTS) {
   test.describe(v.name, () => {
     test.use({
       viewport: { width: v.width, height: v.height },
       colorScheme: v.dark ? 'dark' : 'light',
+      // A page that does not open fails alone, not the pages after it in its test.
+      actionTimeout: 15_000,
+      navigationTimeout: 20_000,
     });
-    for (const screen of SCREENS) {
-      if (v.width > v.height && !WIDE_ONLY.has(screen.name)) continue;
-      test(`${screen.name}: readable, tappable, nothing clipped`, async ({ page, standIns }) => {
+    const screens = SCREENS.filter((s) => v.width < v.height || WIDE_ONLY.has(s.name));
+    for (const group of chunks(screens)) {
+      const names = group.map((s) => s.name).join(', ');
+      test(`${names}: readable, tappable, nothing clipped`, async ({ page, standIns }) => {
+        test.setTimeout(45_000 * group.length);
         const prefs: Record<string, number | string> = { opt_themeModeIndex: v.dark ? 2 : 1, bGoodMark: 1 };
-        if (!screen.first) Object.assign(prefs, { bShowFirstLogin: 1, lastCheckUpdateDate: today() });
-        if (screen.login)
+        if (!group[0]!.first) Object.assign(prefs, { bShowFirstLogin: 1, lastCheckUpdateDate: today() });
+        if (group[0]!.login)
           prefs['userInfoFromSvr'] = JSON.stringify({
             userid: 1001,
             nickname: '测试学员',
@@ -320,23 +365,18 @@ for (const v of VARIANTS) {
             type: 'test',
           });
         await seedPrefs(page, prefs);
-        await page.goto('/');
-        if (!screen.first) await page.getByTestId('main-tabs').waitFor();
-        if (v.dark) await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-        await screen.open(page, standIns);
-        await settle(page);
-        await page.screenshot({ path: `test-results/screens/${v.name}/${screen.name}.png` });
-
-        let axe = new AxeBuilder({ page }).withRules(RULES);
-        for (const sel of EXCLUDE) axe = axe.exclude(sel);
-        const result = await axe.analyze();
-        const found = result.violations.flatMap((r) =>
-          r.nodes.map(
-            (n) => `${r.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
-          ),
-        );
-        const clipped = await clippedTexts(page);
-        expect([...found, ...clipped]).toEqual([]);
+        const problems: string[] = [];
+        for (const screen of group) {
+          await test.step(screen.name, async () => {
+            try {
+              for (const p of await problemsOf(page, v, screen, standIns))
+                problems.push(`${screen.name}: ${p}`);
+            } catch (e) {
+              problems.push(`${screen.name}: not opened: ${String(e).split('\n')[0]}`);
+            }
+          });
+        }
+        expect(problems).toEqual([]);
       });
     }
   });
