@@ -24,9 +24,15 @@ const VARIANTS: readonly Variant[] = [
 ];
 
 /**
- * The rules that run. Of axe's checks only these three are what this test keeps out; the others
- * (names of landmarks, heading order, ARIA roles of Ionic's own shadow parts…) are about screen
- * readers, not about what a learner can see, and are left to their own work.
+ * The rules that run: only what a learner can see or hit. Every other axe rule is switched off
+ * here. Of axe's WCAG 2.2 AA rules these report findings now, and are left to work on screen
+ * readers and zoom rather than to this check:
+ * - meta-viewport: the app forbids pinch zoom, as an installed app does;
+ * - role-img-alt: Ionic's icons carry role="img" without a name in its own tab bar and buttons;
+ * - button-name (home and study tabs), label (pinyin typing fields), aria-progressbar-name
+ *   (pinyin drills): controls without an accessible name yet;
+ * - scrollable-region-focusable (English article page), aria-required-parent and
+ *   aria-required-children (settings page): structure for screen readers.
  */
 const RULES = ['color-contrast', 'target-size'];
 
