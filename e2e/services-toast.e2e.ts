@@ -15,7 +15,7 @@ test('a new toast replaces the one on screen at once', async ({ page }) => {
   await expect(page.locator('ion-toast[data-first]')).toBeHidden();
   await expect(toasts).toHaveCount(1);
   await expect(toasts).not.toHaveAttribute('data-first');
-  await expect(toasts).toHaveCSS('--background', '#9e9e9e');
+  await expect(toasts).toHaveCSS('--background', '#757575');
 });
 
 test('taps go through a toast to what lies under it', async ({ page }) => {

@@ -163,7 +163,7 @@ export function PaiHangPage(props: { pageStr: string }) {
                 {entryText(e['nickname'])}
               </span>
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-                <span style={{ fontSize: 13, color: 'grey' }}>{entryText(e['time'])}</span>
+                <span style={{ fontSize: 13, color: 'var(--quon-grey-text)' }}>{entryText(e['time'])}</span>
                 <span style={{ fontSize: 16, whiteSpace: 'pre' }} data-testid="paihang-record">
                   {`${entryText(e['record'])}  字/分`}
                 </span>

@@ -48,7 +48,7 @@ import {
 } from './SettingPageModel';
 import { ChoiceSheet } from './SettingPageSheet';
 
-const BLUE = '#1e88e5';
+const BLUE = 'var(--quon-link)';
 
 function SwitchRow({ caption, field, icon }: { caption: string; field: SwitchKey; icon?: string }) {
   const [, rebuild] = useState(0);
@@ -70,7 +70,7 @@ function SwitchRow({ caption, field, icon }: { caption: string; field: SwitchKey
 
 function Heading({ text }: { text: string }) {
   return (
-    <IonItemDivider>
+    <IonItemDivider style={{ '--color': 'var(--quon-grey-text)' } as CSSProperties}>
       <IonLabel style={{ fontWeight: 'bold' }}>{text}</IonLabel>
     </IonItemDivider>
   );

@@ -88,7 +88,7 @@ export function TestUserLoginPage({ bToMain }: { bToMain: boolean }) {
           />
           <div style={{ height: 24 }} />
           <IonButton
-            style={{ '--background': '#607d8b', '--color': '#ffffff' } as CSSProperties}
+            style={{ '--background': '#546e7a', '--color': '#ffffff' } as CSSProperties}
             onClick={() => void login()}
           >
             登录

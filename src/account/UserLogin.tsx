@@ -196,7 +196,7 @@ export function UserLogin({ bFirstPage = false }: { bFirstPage?: boolean }) {
   const buttonColour = light ? '#c8e6c9' : '#2e7d32';
   const caption: CSSProperties = { fontSize: 16, marginLeft: 8, color: light ? '#1b1b1b' : '#ffffff' };
   const plain: CSSProperties = { fontSize: 14 };
-  const anchor: CSSProperties = { fontSize: 14, color: '#2196f3', cursor: 'pointer' };
+  const anchor: CSSProperties = { fontSize: 14, color: 'var(--quon-link)', cursor: 'pointer' };
 
   return (
     <IonPage data-testid="login-page">

@@ -78,10 +78,16 @@ export function UserPagePanel({
         }}
       >
         <UserAvatar headimgurl={loggedIn ? text(record['headimgurl']) : ''} />
-        <span data-testid="user-nickname" style={{ fontWeight: 'bold', fontSize: 18, color: '#000000' }}>
+        <span
+          data-testid="user-nickname"
+          style={{ fontWeight: 'bold', fontSize: 18, color: light ? '#000000' : '#ffffff' }}
+        >
           {nickname}
         </span>
-        <span data-testid="user-line" style={{ fontSize: 14, color: '#333333', whiteSpace: 'pre' }}>
+        <span
+          data-testid="user-line"
+          style={{ fontSize: 14, color: light ? '#333333' : '#e0e0e0', whiteSpace: 'pre' }}
+        >
           {line}
         </span>
         {loggedIn ? (

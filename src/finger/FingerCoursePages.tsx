@@ -93,7 +93,9 @@ export function FingerSelectLessonPage() {
               onClick={() => (on ? select(n) : MyGLOBAL.showToast(LOCKED_PASS_TIP))}
             >
               <IonIcon slot="start" icon={on ? documentTextOutline : lockClosedOutline} />
-              <IonLabel style={{ fontSize: 18, color: on ? (light ? '#000' : '#fff') : '#9e9e9e' }}>
+              <IonLabel
+                style={{ fontSize: 18, color: on ? (light ? '#000' : '#fff') : 'var(--quon-grey-text)' }}
+              >
                 {l.title}
               </IonLabel>
               {on && <IonIcon slot="end" icon={chevronForward} />}

@@ -77,7 +77,7 @@ function Shell({ title, children, help }: { title: string; children: ReactElemen
           </IonTitle>
           {help && (
             <IonButtons slot="end">
-              <IonButton style={{ color: '#fff' }} onClick={openHelp}>
+              <IonButton style={{ color: UIPara.titlebarInk }} onClick={openHelp}>
                 玩法与说明
               </IonButton>
             </IonButtons>

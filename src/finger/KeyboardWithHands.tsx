@@ -4,11 +4,12 @@ import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
 import { getHandPicNameByRequestKeys, handBoxes, handPicturePath } from './handPictures';
+import { boardWidth } from './keyboardLayout';
 import { MyKeyBoard, useMessageToKeyboard } from './MyKeyBoard';
 
 export function KeyboardWithHands() {
   const model = useModel(useMessageToKeyboard());
-  const W = UserData.bLandscape ? MyGLOBAL.gScreenWidth / 2 : MyGLOBAL.gScreenWidth;
+  const W = boardWidth(MyGLOBAL.gScreenWidth, UserData.bLandscape, MyGLOBAL.checkIsPad());
   const pics = getHandPicNameByRequestKeys(model.requestKeyTxt);
   const boxes = handBoxes(W);
   const [left, right] = pics;

@@ -92,7 +92,7 @@ function MyKey({ def, width, height, state }: { def: KeyDef; width: number; heig
 /** The board; it follows the page's model and is drawn over by the hand pictures. */
 export function MyKeyBoard() {
   const model = useModel(useMessageToKeyboard());
-  const size = boardSize(MyGLOBAL.gScreenWidth, UserData.bLandscape);
+  const size = boardSize(MyGLOBAL.gScreenWidth, UserData.bLandscape, MyGLOBAL.checkIsPad());
   const { scale, keyHeight, keyGap, keyWidth } = size;
   return (
     <div

@@ -12,7 +12,7 @@ import {
 } from './fingerModes';
 import { keyAccuracy, scoreFingerPass, typedAccuracy } from './fingerScore';
 import { getHandPicNameByRequestKeys, handBoxes } from './handPictures';
-import { boardSize, KEY_ROWS, rowUnits } from './keyboardLayout';
+import { boardSize, boardWidth, KEY_ROWS, rowUnits } from './keyboardLayout';
 import { CHAR_KEYS, GO_BACK, keysForText, MessageToKeyboard } from './MessageToKeyboard';
 
 describe('key request model', () => {
@@ -141,6 +141,19 @@ describe('drawn keyboard', () => {
       bh,
     ]);
   });
+
+  it.each([
+    [390, false, false, 390],
+    [1024, false, true, 976],
+    [1366, true, true, 683],
+    [844, true, false, 422],
+  ])(
+    'screen %d landscape %s tablet %s: the board is %d wide, short of the edges on a tablet',
+    (w, land, pad, bw) => {
+      expect(boardWidth(w, land, pad)).toBe(bw);
+      expect(boardSize(w, land, pad).width).toBe(bw);
+    },
+  );
 });
 
 describe('pass score', () => {

@@ -63,9 +63,18 @@ export interface BoardSize {
   height: number;
 }
 
-/** Sizes for a screen width: the board spans it in portrait and half of it in landscape. */
-export function boardSize(screenWidth: number, landscape: boolean): BoardSize {
-  const width = landscape ? screenWidth / 2 : screenWidth;
+/** Space kept free at each side of the board on a tablet in portrait, so it ends short of the edge. */
+export const PAD_BOARD_INSET = 24;
+
+/** Width of the board and its hands: the usable width in portrait, half the screen in landscape. */
+export function boardWidth(screenWidth: number, landscape: boolean, pad = false): number {
+  if (landscape) return screenWidth / 2;
+  return pad ? screenWidth - 2 * PAD_BOARD_INSET : screenWidth;
+}
+
+/** Sizes for a screen width: the board spans the usable width in portrait and half of it in landscape. */
+export function boardSize(screenWidth: number, landscape: boolean, pad = false): BoardSize {
+  const width = boardWidth(screenWidth, landscape, pad);
   const scale = width / DESIGN_WIDTH;
   const keyWidth = KEY_W * scale;
   const keyHeight = KEY_H * scale;

@@ -236,12 +236,8 @@ export class DBManager {
     into.allPassNumForSubset4 = counts.subset4;
     into.allPassNumForEngSubset1 = counts.engSubset1;
     into.allPassNumForSong = counts.song;
-    [
-      into.allPassNumForVoa1,
-      into.allPassNumForVoa2,
-      into.allPassNumForVoa3,
-      into.allPassNumForVoa4,
-    ] = VOA_PASS_COUNTS;
+    [into.allPassNumForVoa1, into.allPassNumForVoa2, into.allPassNumForVoa3, into.allPassNumForVoa4] =
+      VOA_PASS_COUNTS;
   }
 
   // ---- user-table saves ----

@@ -22,8 +22,11 @@ import { XXMyIconBtn } from './widgets/XXMyIconBtn';
 export type TipResult = 'ok' | 'cancel';
 export type SoundKind = 'dazi' | 'tts' | 'other' | (string & {});
 
-/** Grey of the standard toast and of locked buttons (0xFF9E9E9E). */
-export const TOAST_GREY = '#9e9e9e';
+/**
+ * Grey of the standard toast. The neutral grey of 0xFF9E9E9E carries white text at only 2.7:1;
+ * this darker grey of the same hue reaches 4.6:1.
+ */
+export const TOAST_GREY = '#757575';
 const TOAST_SHORT_MS = 2000;
 const TOAST_SHORT_IOS_MS = 1000;
 /** Re-arm delay of the one-sound-a-second gate. */
@@ -42,7 +45,8 @@ export const MARKET_PACKAGES = [
 const STYLE_ID = 'my-global-style';
 const GLOBAL_CSS = `
 .my-tip-dlg .alert-message { white-space: pre-line; }
-ion-toast.my-toast { --color: #fff; font-size: 16px; }
+/* Above every dialog, whenever either was opened: a toast answers a tap in the dialog. */
+ion-toast.my-toast { --color: #fff; font-size: 16px; z-index: 2147483000 !important; }
 ion-toast.my-toast::part(message) { font-size: 16px; text-align: center; }
 /* A toast has no buttons: taps go through it, as on a phone, so quick answers under it are not lost. */
 ion-toast.my-toast::part(wrapper) { pointer-events: none; }

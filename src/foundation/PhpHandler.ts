@@ -4,6 +4,7 @@
 
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+
 import { getConfig } from '../config';
 import { getHttp } from '../platform/http';
 import { MyGLOBAL } from './MyGLOBAL';

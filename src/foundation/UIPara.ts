@@ -3,6 +3,8 @@ export class UIPara {
   /** Title-bar background: dark cyan at half opacity (ARGB 0x7F008B8B). */
   static readonly titlebarColor = 'rgba(0, 139, 139, 0.498)';
   static readonly titlebarColorArgb = 0x7f008b8b;
+  /** The "white" text of the title bar: white in the dark theme, a deep cyan in the light one. */
+  static readonly titlebarInk = 'var(--quon-titlebar-ink, #fff)';
 }
 
 /** CSS colour of an ARGB integer such as 0xFF9E9E9E. */

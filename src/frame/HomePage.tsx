@@ -65,7 +65,7 @@ const ENGLISH: readonly Tile[] = [
 // The padding widens the tap area of these short links to a finger's size; the negative margin
 // keeps the lines where the text alone would put them.
 const link: CSSProperties = {
-  color: '#2196f3',
+  color: 'var(--quon-link)',
   textDecoration: 'underline',
   cursor: 'pointer',
   padding: '8px 0',
@@ -77,6 +77,8 @@ function Panel({ light, margin, children }: { light: boolean; margin: number; ch
     <IonCard
       style={{
         opacity: 0.9,
+        // The card's own grey text, under the panel's opacity, falls below 4.5:1.
+        color: light ? '#212121' : '#f5f5f5',
         borderRadius: 8,
         margin: '0 8px 3px',
         padding: `12px 8px 12px ${margin}px`,
@@ -253,7 +255,8 @@ export function HomePage() {
             中文
           </IonRadio>
         </IonRadioGroup>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+        {/* On a wide screen the button stays beside its two lines, not at the far edge. */}
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8, maxWidth: pad ? 420 : undefined }}>
           <div style={{ flex: 1, fontSize: 14 }}>
             <div style={{ display: 'flex' }}>
               <span>选择文章：</span>
@@ -282,7 +285,14 @@ export function HomePage() {
           <IonButton
             fill="outline"
             data-testid="random-article"
-            style={{ fontSize: 12, minHeight: 40 }}
+            style={
+              {
+                fontSize: 12,
+                minHeight: 40,
+                // Ionic's dark-theme blue, under the panel's opacity, reads at 3.8:1.
+                ...(light ? {} : { '--color': 'var(--quon-link)', '--border-color': 'var(--quon-link)' }),
+              } as CSSProperties
+            }
             onClick={randomArticle}
           >
             随机文章

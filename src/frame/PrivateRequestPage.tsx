@@ -27,7 +27,7 @@ export async function refuse(): Promise<void> {
 function ConsentDialog() {
   const light = MyGLOBAL.bCurrAppIsLight();
   const plain: CSSProperties = { color: light ? '#757575' : 'rgba(255, 255, 255, 0.7)' };
-  const anchor: CSSProperties = { color: '#2196f3', cursor: 'pointer' };
+  const anchor: CSSProperties = { color: 'var(--quon-link)', cursor: 'pointer' };
   return (
     <div
       role="dialog"

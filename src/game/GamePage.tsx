@@ -59,9 +59,19 @@ function GameStatus({ game }: { game: MyShootGame }) {
   }, [game]);
   const over = game.bDlgShown && game.dlgObj !== null;
   return (
+    <>
+      <div className="game-hud" aria-live="polite">
+        <p data-testid="game-pass">闯关模式 - {game.passNum}</p>
+        <p data-testid="game-hits">击中: {game.hitNum}</p>
+      </div>
+      <GameStatusForReaders game={game} over={over} />
+    </>
+  );
+}
+
+function GameStatusForReaders({ game, over }: { game: MyShootGame; over: boolean }) {
+  return (
     <div className="game-status" data-testid="game-status" aria-live="polite">
-      <p data-testid="game-pass">闯关模式 - {game.passNum}</p>
-      <p data-testid="game-hits">击中: {game.hitNum}</p>
       <ul data-testid="game-words">
         {game.txtObjList.map((b, i) => (
           <li key={i}>{b.word}</li>
@@ -132,6 +142,7 @@ function GameRunScene({ game, onLoadError }: { game: MyShootGame; onLoadError: (
         autoCapitalize="off"
         spellCheck={false}
         aria-label="输入下落的词语"
+        placeholder="在这里输入落下的词语"
         style={{ fontSize: MyScreenLen.setSP() }}
         onInput={onInput}
       />

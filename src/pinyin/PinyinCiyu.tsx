@@ -139,7 +139,7 @@ export function PinyinCiyu({ type }: { type: number }) {
             data-pinyin={st.timuData.pinyin}
             style={{ background: cardBackground(st.bRight) }}
           >
-            <div style={{ color: '#9e9e9e', fontSize: 40, textAlign: 'center' }}>
+            <div style={{ color: 'var(--quon-grey-text)', fontSize: 40, textAlign: 'center' }}>
               {st.timuData.pinyinWithMark}
             </div>
             <div style={{ fontSize: 40 }} data-testid="drill-text">

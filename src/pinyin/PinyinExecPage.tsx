@@ -102,7 +102,9 @@ function PinyinItemWidget({ index, data, onRight, onWrong, onEmptyBackspace, ref
         boxShadow: '0 0 2px rgba(0,0,0,0.2)',
       }}
     >
-      <div style={{ color: '#9e9e9e', fontSize: 20, height: 24, whiteSpace: 'nowrap' }}>{hint}</div>
+      <div style={{ color: 'var(--quon-grey-text)', fontSize: 20, height: 24, whiteSpace: 'nowrap' }}>
+        {hint}
+      </div>
       <div style={{ fontSize: 20, height: 24 }}>{data.hanzi}</div>
       <input
         ref={field}

@@ -157,7 +157,7 @@ export function PinyinHanzi({ type }: { type: number }) {
             style={{ background: cardBackground(st.bRight) }}
           >
             <PyyjRichText item={st.currPyyjItem} ref={richTextKey.ref} />
-            <div style={{ color: '#9e9e9e', fontSize: 40 }}>{st.timuData.pinyinWithMark}</div>
+            <div style={{ color: 'var(--quon-grey-text)', fontSize: 40 }}>{st.timuData.pinyinWithMark}</div>
             <div style={{ fontSize: 40 }} data-testid="drill-text">
               {st.timuData.hanzi}
             </div>

@@ -168,7 +168,7 @@ export function PinyinSelectGame() {
           />
         ))}
       </div>
-      <p style={{ marginTop: 50, textAlign: 'center', color: '#9e9e9e', padding: '0 12px' }}>
+      <p style={{ marginTop: 50, textAlign: 'center', color: 'var(--quon-grey-text)', padding: '0 12px' }}>
         玩法：请选择拼音字母组成汉字的音节。寻求提示请点击“拼读”。
       </p>
     </PinyinShell>

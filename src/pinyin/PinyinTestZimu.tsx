@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
+import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
 import { LetterTest } from './letterTest';
@@ -41,8 +42,9 @@ export function PinyinTestZimu() {
     try {
       const r = test.answer(zimu);
       if (r === 'ignored') return;
-      if (r === 'right' || r === 'finished') MyGLOBAL.showToastColor('正确', '#4caf50');
-      else MyGLOBAL.showToastColor('错误', '#f44336');
+      // Darker shades of the green and red, so the white text on them reads at 4.5:1 or more.
+      if (r === 'right' || r === 'finished') MyGLOBAL.showToastColor('正确', '#2e7d32');
+      else MyGLOBAL.showToastColor('错误', '#c62828');
       if (r === 'finished') {
         void MyGLOBAL.showTipDlg('恭喜！拼音字母检测完成');
         UserData.bPinyinTestZimuFinished = 1;
@@ -66,7 +68,7 @@ export function PinyinTestZimu() {
       title="字母过关"
       testId="pinyin-test-zimu"
       end={
-        <IonButton style={{ color: '#fff' }} data-testid="error-num">
+        <IonButton style={{ color: UIPara.titlebarInk }} data-testid="error-num">
           错误：{test.errorNum}
         </IonButton>
       }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { Navigator } from '../foundation/Navigator';
 import { PersistentStorage } from '../foundation/PersistentStorage';
+import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
 import { PinyinShell } from './PinyinShell';
 import { schemeIndex, SCHEMES, schemeText } from './shuangpin';
@@ -37,7 +38,10 @@ export function ShuangPinSelectLessonPage() {
       testId="shuangpin-menu-page"
       end={
         <>
-          <span style={{ color: '#fff', fontWeight: 'bold', fontSize: 16 }} data-testid="scheme-name">
+          <span
+            style={{ color: UIPara.titlebarInk, fontWeight: 'bold', fontSize: 16 }}
+            data-testid="scheme-name"
+          >
             当前方案：{schemeText(mode)}
           </span>
           <IonButton

@@ -3,6 +3,7 @@ import { createContext, useContext, useState } from 'react';
 
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { ShangPinWordExecType } from '../foundation/routeArgs';
+import { UIPara } from '../foundation/UIPara';
 import { ChangeNotifier } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
 import { JianWeiMapData, type JianWeiStruct } from './JianWeiMapData';
@@ -73,14 +74,15 @@ function MyKeyWithInfoWidget({
         width,
         height,
         boxSizing: 'border-box',
-        background: '#bdbdbd',
+        // A dark grey cap: the yellow initial on the light grey read at 1.6:1.
+        background: '#5f5f5f',
         border: '1px solid #000',
         borderRadius: 3,
         boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        color: '#000',
+        color: '#fff',
       }}
     >
       <div style={{ height: '40%', display: 'flex', justifyContent: 'space-between', padding: '1px 2px' }}>
@@ -115,7 +117,7 @@ export function WordExecPage({ execType }: { execType: ShangPinWordExecType }) {
         testId="word-exec-page"
         end={
           <>
-            <span style={{ color: '#fff', fontWeight: 'bold', fontSize: 16 }}>已完成：20/35</span>
+            <span style={{ color: UIPara.titlebarInk, fontWeight: 'bold', fontSize: 16 }}>已完成：20/35</span>
             <IonButton fill="solid" color="medium" style={{ marginLeft: 8 }}>
               重来
             </IonButton>

@@ -7,7 +7,7 @@ import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { type FinishResult, nextPassNum, syncRecordToServer } from './exerciseEnd';
 import { toolbarKey } from './keys';
-import { CATEGORY_OF_MODE, nextRoute } from './modes';
+import { CATEGORY_OF_MODE, nextRoute, speedUnit } from './modes';
 import { appEndDeps, passField, setPassField } from './typingEnv';
 
 // Darker shades on the light dialog, lighter ones on the dark: both read at 4.5:1 or more.
@@ -53,7 +53,8 @@ function ResultView({ r }: { r: FinishResult }) {
     ['错误字符', String(r.errors)],
     ['正确率', r.accStr],
   ];
-  if (r.test) rows.push(['历史纪录', `${r.bestText} 字/分`]);
+  const unit = speedUnit(r.test);
+  if (r.test) rows.push(['历史纪录', `${r.bestText} ${unit}`]);
   const retry = async () => {
     if (!r.test || retrying) return;
     setRetrying(true);
@@ -64,7 +65,7 @@ function ResultView({ r }: { r: FinishResult }) {
   return (
     <div className="ty-result" data-testid="result-view">
       <div style={{ fontSize: 20, color: r.recordLabel ? GREEN : ink }} data-testid="result-speed">
-        速度：{r.speedStr} 字/分
+        速度：{r.speedStr} {unit}
       </div>
       {r.recordLabel && <div style={{ color: GREEN }}>{r.recordLabel}</div>}
       {r.uploadMessage && (

@@ -109,7 +109,9 @@ export function SelectPassPage() {
               onClick={() => (open ? selectPassFunc(n) : MyGLOBAL.showToast(LOCKED_PASS_TIP))}
             >
               <IonIcon slot="start" icon={open ? documentTextOutline : lockClosedOutline} />
-              <IonLabel style={{ fontSize: 18, color: open ? (light ? '#000' : '#fff') : '#9e9e9e' }}>
+              <IonLabel
+                style={{ fontSize: 18, color: open ? (light ? '#000' : '#fff') : 'var(--quon-grey-text)' }}
+              >
                 {t}
               </IonLabel>
               {open && <IonIcon slot="end" icon={chevronForward} />}

@@ -34,7 +34,7 @@ import { keepFocus } from './fieldFocus';
 import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
 import { typingHint } from './hint';
 import { timuKey, type ToolBarState } from './keys';
-import { testLanguage } from './modes';
+import { speedUnit, testLanguage } from './modes';
 import { useFrameSignal } from './useFrameSignal';
 
 export interface ToolBarProps {
@@ -224,7 +224,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
           key="s"
           icon={speedometerOutline}
           label="速度"
-          value={`${speedText(model)} 字/分`}
+          value={`${speedText(model)} ${speedUnit(testLanguage(mode))}`}
           testId="tb-speed"
         />,
         <Cell key="a" icon={pieChartOutline} label="正确率" value={accuracyText(model)} testId="tb-acc" />,

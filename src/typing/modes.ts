@@ -176,6 +176,14 @@ export function nextRoute(mode: TIMU_MODE): string | null {
   return '/Dazi';
 }
 
+/**
+ * The unit after a speed. The English test speed is counted in letters and worded as the home
+ * tab's best scores word it; every other speed is "字/分".
+ */
+export function speedUnit(lang: 'chinese' | 'english' | null): string {
+  return lang === 'english' ? '字符/分' : '字/分';
+}
+
 export function testLanguage(mode: TIMU_MODE): 'chinese' | 'english' | null {
   if (mode === TIMU_MODE.TIMU_TEST_CHINESE) return 'chinese';
   if (mode === TIMU_MODE.TIMU_TEST_ENGLISH) return 'english';

@@ -26,8 +26,9 @@ export function passButtonColours(
   light: boolean,
 ): { background: string; text: string } {
   if (bEnable) return { background: toCssColour(color), text: 'rgba(0, 0, 0, 0.87)' };
-  // On the dark theme's grey the light theme's faint label would be unreadable.
-  if (!light) return { background: '#9e9e9e', text: 'rgba(0, 0, 0, 0.7)' };
+  // On the dark page a dark grey with a light label: a light grey would look like the beige of
+  // an open pass.
+  if (!light) return { background: '#424242', text: 'rgba(255, 255, 255, 0.7)' };
   return { background: 'rgba(0, 0, 0, 0.12)', text: 'rgba(0, 0, 0, 0.26)' };
 }
 

@@ -156,7 +156,7 @@ describe('pass buttons', () => {
   test.each([
     [true, true, 'rgba(198, 182, 162, 1)', 'rgba(0, 0, 0, 0.87)'],
     [false, true, 'rgba(0, 0, 0, 0.12)', 'rgba(0, 0, 0, 0.26)'],
-    [false, false, '#9e9e9e', 'rgba(0, 0, 0, 0.7)'],
+    [false, false, '#424242', 'rgba(255, 255, 255, 0.7)'],
   ])('enabled %s, light %s: %s on %s', (enabled, light, background, text) => {
     expect(passButtonColours(enabled, 0xffc6b6a2, light)).toEqual({ background, text });
   });
