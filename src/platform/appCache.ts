@@ -12,13 +12,25 @@ function container(): ServiceWorkerContainer | null {
   return navigator.serviceWorker;
 }
 
+/** What the start needs of the page: its worker container, a reload, and a per-session flag. */
+export interface StartEnv {
+  sw: ServiceWorkerContainer | null;
+  reload(): void;
+  session: Pick<Storage, 'getItem' | 'setItem'>;
+}
+
+const LATE_KEY = 'quon.appCache.lateReload';
+
+function pageEnv(): StartEnv {
+  return { sw: container(), reload: () => location.reload(), session: sessionStorage };
+}
+
 /**
  * At start: when a newer build is installed and waiting, lets it take over and reloads into it.
- * Resolves true when the page is reloading; false (start as usual) otherwise, also when the new
- * build does not answer in time.
+ * Resolves true when the page is reloading; false (start as usual) otherwise.
  */
-export async function takeWaitingBuild(timeoutMs = 10_000): Promise<boolean> {
-  const sw = container();
+export async function takeWaitingBuild(timeoutMs = 10_000, env: StartEnv = pageEnv()): Promise<boolean> {
+  const { sw } = env;
   if (!sw?.controller) return false;
   const reg = await sw.getRegistration().catch(() => undefined);
   const waiting = reg?.waiting;
@@ -35,9 +47,14 @@ export async function takeWaitingBuild(timeoutMs = 10_000): Promise<boolean> {
     );
   });
   waiting.postMessage({ type: 'SKIP_WAITING' });
-  // Late, it takes over in the background; this start goes on with the build it has.
-  if (!(await changed)) return false;
-  location.reload();
+  if (!(await changed)) {
+    // Late: the new build may take over at any moment and drop the old build's files from the
+    // cache, so this start must not run the old one beside it. Start again, once a session, so a
+    // worker that never takes over cannot keep the app from starting.
+    if (env.session.getItem(LATE_KEY)) return false;
+    env.session.setItem(LATE_KEY, '1');
+  }
+  env.reload();
   return true;
 }
 
