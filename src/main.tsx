@@ -18,7 +18,8 @@ import { ALL_ORIENTATIONS, getApp } from './platform/app';
 applyEarlyTheme();
 
 // Bind the UI toolkit first; the back key comes through Ionic also in the browser build.
-setupIonicReact({ hardwareBackButton: true });
+// Alert and toast messages may hold server text: keep them plain text.
+setupIonicReact({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
 
 getApp().forwardBackKey();
 

@@ -7,6 +7,7 @@ import { getConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { AppUpdate } from '../frame/AppUpdate';
 import { getDevice } from '../platform/device';
 
@@ -32,7 +33,9 @@ export function PageTitleBar({ title }: { title: string }) {
             <IonIcon slot="icon-only" icon={arrowBackOutline} />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <SafeText>{title}</SafeText>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -11,6 +11,7 @@ import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { LOCKED_PASS_TIP } from '../foundation/widgets/PassSelectBtn';
 import { PassSelectBtnAddImage } from '../foundation/widgets/PassSelectBtnAddImage';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { XXMyIconBtn } from '../foundation/widgets/XXMyIconBtn';
 import { TutorialListPage } from '../frame/TutorialListPage';
 import { lessonOf, lessonsOf, levelTitle, loadStarData, openLessonCount, openPassCount } from './courseNav';
@@ -94,7 +95,7 @@ export function FingerSelectLessonPage() {
             >
               <IonIcon slot="start" icon={on ? documentTextOutline : lockClosedOutline} />
               <IonLabel style={{ fontSize: 18, color: on ? (light ? '#000' : '#fff') : '#9e9e9e' }}>
-                {l.title}
+                <SafeText>{l.title}</SafeText>
               </IonLabel>
               {on && <IonIcon slot="end" icon={chevronForward} />}
             </IonItem>

@@ -25,6 +25,7 @@ import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
 import { MyLable } from '../foundation/widgets/MyLable';
 import { MyTimer } from '../foundation/widgets/MyTimer';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { WebViewPage } from '../frame/WebViewPage';
 import type { FingerTiMuMode3State } from '../typing/fingerHooks';
 import * as hooks from '../typing/fingerHooks';
@@ -72,7 +73,7 @@ function Shell({ title, children, help }: { title: string; children: ReactElemen
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }} data-testid="finger-exec-title">
-            {title}
+            <SafeText>{title}</SafeText>
           </IonTitle>
           {help && (
             <IonButtons slot="end">

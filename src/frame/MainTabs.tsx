@@ -9,6 +9,7 @@ import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { ALL_ORIENTATIONS, getApp } from '../platform/app';
 import { AppUpdate } from './AppUpdate';
 import { setRootBackGuard } from './backKey';
@@ -160,7 +161,9 @@ export function MainTabs() {
           {TAB_IDS.map((id, i) => (
             <IonTabButton key={id} tab={id}>
               <IonIcon icon={TAB_ICONS[i]} />
-              <IonLabel>{TAB_TITLES[i]}</IonLabel>
+              <IonLabel>
+                <SafeText>{TAB_TITLES[i]}</SafeText>
+              </IonLabel>
             </IonTabButton>
           ))}
         </IonTabBar>

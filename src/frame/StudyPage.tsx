@@ -7,6 +7,7 @@ import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { isIOS, MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator } from '../foundation/Navigator';
 import { PhpHandler } from '../foundation/PhpHandler';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { WebViewPage } from './WebViewPage';
 
 export class StudyArticle {
@@ -109,7 +110,9 @@ export function StudyPage() {
         {groupTitle && (
           <IonItem button detail lines="full" onClick={() => void MyGLOBAL.joinQQGroup()}>
             <IonIcon slot="start" icon={documentTextOutline} />
-            <IonLabel style={{ fontSize: 16 }}>{groupTitle}</IonLabel>
+            <IonLabel style={{ fontSize: 16 }}>
+              <SafeText>{groupTitle}</SafeText>
+            </IonLabel>
           </IonItem>
         )}
         {state.articles.map((a, i) => (
@@ -121,7 +124,9 @@ export function StudyPage() {
             onClick={() => void Navigator.pushPage(<WebViewPage url={a.url} title="" />)}
           >
             <IonIcon slot="start" icon={documentTextOutline} />
-            <IonLabel style={{ fontSize: 16 }}>{a.title}</IonLabel>
+            <IonLabel style={{ fontSize: 16 }}>
+              <SafeText>{a.title}</SafeText>
+            </IonLabel>
           </IonItem>
         ))}
       </IonList>

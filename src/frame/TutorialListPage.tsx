@@ -5,6 +5,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import type { JsonMap } from '../foundation/PhpHandler';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { WebViewPage } from './WebViewPage';
 
 interface Tutorial {
@@ -88,7 +89,9 @@ export function TutorialListPage({
             onClick={() => void Navigator.pushPage(<WebViewPage url={a.url} title="" />)}
           >
             <IonIcon slot="start" icon={documentTextOutline} />
-            <IonLabel style={{ fontSize: 18 }}>{a.title}</IonLabel>
+            <IonLabel style={{ fontSize: 18 }}>
+              <SafeText>{a.title}</SafeText>
+            </IonLabel>
             <IonIcon slot="end" icon={chevronForward} />
           </IonItem>
         ))}

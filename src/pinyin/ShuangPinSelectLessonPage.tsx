@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Navigator } from '../foundation/Navigator';
 import { PersistentStorage } from '../foundation/PersistentStorage';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { PinyinShell } from './PinyinShell';
 import { schemeIndex, SCHEMES, schemeText } from './shuangpin';
 
@@ -62,7 +63,9 @@ export function ShuangPinSelectLessonPage() {
                   data-testid={`scheme-${s.value}`}
                   onClick={() => choose(s.type)}
                 >
-                  <IonLabel>{s.text}</IonLabel>
+                  <IonLabel>
+                    <SafeText>{s.text}</SafeText>
+                  </IonLabel>
                   {s.type === mode && <IonIcon slot="end" icon={checkmark} />}
                 </IonItem>
               ))}
