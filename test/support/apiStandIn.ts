@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { type ApiFixtures, apiFixtures, type FixtureUser, TEST_SIGN_KEY, userRecord } from './fixtures';
 import {
+  CORS_HEADERS,
   record,
   type RecordedRequest,
   send,
@@ -26,9 +27,10 @@ export const FEEDBACK_PATH = '/app_api/quon/handleFeedback.php';
  * - hang: never answers (the connection stays open until the stand-in closes)
  * - reset: drops the connection without an answer
  * - body: 200 with `body` as it stands
+ * - redirect: `status` (default 302) to `body` (default this session's "/plain/ok", which says "ok")
  */
 export interface ApiFault {
-  kind: 'status' | 'empty' | 'invalidUtf8' | 'notJson' | 'errorItem' | 'hang' | 'reset' | 'body';
+  kind: 'status' | 'empty' | 'invalidUtf8' | 'notJson' | 'errorItem' | 'hang' | 'reset' | 'body' | 'redirect';
   status?: number;
   body?: string;
   /** Apply to this many requests only, then answer normally again. */
@@ -267,6 +269,12 @@ function answerFault(r: StandInRequest, fault: ApiFault): boolean {
     case 'reset':
       r.res.socket?.destroy();
       return true;
+    case 'redirect': {
+      const to = fault.body ?? `${r.base}/plain/ok`;
+      r.res.writeHead(fault.status ?? 302, { ...CORS_HEADERS, Location: to, 'Content-Length': 0 });
+      r.res.end();
+      return true;
+    }
     case 'errorItem':
       return false;
   }
@@ -346,6 +354,7 @@ export async function startApiStandIn(opts: { key?: string } = {}): Promise<ApiS
           'text/html; charset=utf-8',
         );
       }
+      if (path === '/plain/ok') return send(r.res, 200, 'ok');
       const pageM = /^\/pages\/([\w-]+)\.html$/.exec(path);
       if (r.method === 'GET' && pageM)
         return send(r.res, 200, pageHtml(pageM[1] ?? ''), 'text/html; charset=utf-8');
