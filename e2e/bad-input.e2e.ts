@@ -238,16 +238,13 @@ test.describe('while the store review runs', () => {
       field: 'account login',
       stored: 0,
       refused,
-      storedVerbatim: same(
-        names,
-        INPUTS.map(([, v]) => v),
-      ),
+      storedVerbatim: same(names, typed),
     });
     // Every attempt reached the server with the name as typed.
     expect(names).toEqual(typed);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfoFromSvr'))).not.toContain(
-      'DROP',
-    );
+    // No learner was stored by a refused login.
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfoFromSvr'));
+    expect([null, 's:{}']).toContain(stored);
     expect(errors).toEqual([]);
   });
 });
