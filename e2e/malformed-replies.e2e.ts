@@ -77,6 +77,8 @@ test.describe('every server operation of the client', () => {
     let round = 0;
     for (let rep = 0; rep < REPEATS; rep++) {
       for (let v = 0; v < MALFORMED.length; v++, round++) {
+        // Ten-megabyte bodies once per operation are enough, and spare the machine.
+        if (rep > 0 && MALFORMED[v] === 'huge') continue;
         await standIns.api({ faults: { '*': { kind: 'malformed', status: v } } });
         await standIns.news({ ...defaultNewsConfig(), ...NEWS_VARIANTS[round % NEWS_VARIANTS.length] });
         const before = (await standIns.apiRequests()).length;
