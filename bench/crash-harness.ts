@@ -48,7 +48,8 @@ window.crashHarness = {
     const driver = getSqlite();
     const files: Record<string, string> = {};
     for (const name of await driver.list()) {
-      if (!/^quon_/.test(name)) continue;
+      // A journal beside a database is SQLite's own, not a database to open.
+      if (!/^quon_/.test(name) || /-(journal|wal|shm)$/.test(name)) continue;
       try {
         const h = await driver.open(name, false);
         const rows = await driver.query(h, 'PRAGMA integrity_check');
