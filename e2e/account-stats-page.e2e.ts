@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { withWorker } from './db-support';
+import { withWorker } from './db-worker';
 import { expect, test } from './fixtures';
 import { seedPrefs } from './frame-helpers';
 import { Ime, lineTexts, tapTile } from './typing-support';

@@ -3,25 +3,8 @@
 // worker, started on a same-origin page while the app is not running (the pool allows one user).
 import type { Page } from '@playwright/test';
 
-import { withWorker } from './db-support';
+import { startApp, type Startup, withWorker } from './db-worker';
 import { expect, test } from './fixtures';
-
-interface Startup {
-  steps: Record<string, number>;
-  firstPage: string;
-}
-
-async function startApp(page: Page): Promise<Startup> {
-  await page.goto('/');
-  await page.waitForFunction(
-    () => (window as unknown as { __QUON_STARTUP__?: unknown }).__QUON_STARTUP__,
-    null,
-    {
-      timeout: 15_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __QUON_STARTUP__: Startup }).__QUON_STARTUP__);
-}
 
 /** Leaves the first-start login page by "暂不登录"; the app stores that through the preference store. */
 async function skipFirstLogin(page: Page): Promise<void> {

@@ -23,7 +23,8 @@ applyEarlyTheme();
 holdUntilFirstPage();
 
 // Bind the UI toolkit first; the back key comes through Ionic also in the browser build.
-setupIonicReact({ hardwareBackButton: true });
+// Alert and toast messages may hold server text: keep them plain text.
+setupIonicReact({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
 
 getApp().forwardBackKey();
 

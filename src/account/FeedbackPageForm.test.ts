@@ -56,6 +56,8 @@ describe('feedback form', () => {
   it.each([
     ['status 500', { kind: 'status', status: 500 }],
     ['a dropped connection', { kind: 'reset' }],
+    ['a redirect to a page that says "ok"', { kind: 'redirect' }],
+    ['a 307 redirect', { kind: 'redirect', status: 307 }],
   ] as const)('%s fails', async (_name, fault) => {
     api.configure({ faults: { [FEEDBACK_PATH]: fault } });
     expect(await sendFeedback('x')).toBe('failed');

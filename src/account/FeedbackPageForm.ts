@@ -72,6 +72,8 @@ export async function sendFeedback(message: string, now: Date = new Date()): Pro
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: feedbackBody(fields),
       timeoutMs: getConfig().requestTimeoutMs,
+      // Only the form handler's own 200 means it was received.
+      redirect: 'manual',
     });
     if (res.status === 200) {
       if (import.meta.env.MODE !== 'test') console.debug('请求成功');

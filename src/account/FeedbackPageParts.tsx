@@ -8,6 +8,7 @@ import { AppUpdate } from '../foundation/AppUpdate';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { getDevice } from '../platform/device';
 
 export const UPDATE_HINT = '怀疑软件有bug，请先更新软件到最新版本（也可以去应用商店更新）';
@@ -32,7 +33,9 @@ export function PageTitleBar({ title }: { title: string }) {
             <IonIcon slot="icon-only" icon={arrowBackOutline} />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <SafeText>{title}</SafeText>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

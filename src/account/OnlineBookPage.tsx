@@ -19,6 +19,7 @@ import { Navigator, useRouteAware } from '../foundation/Navigator';
 import { type OnlineArticleInfo, TIMU_MODE } from '../foundation/records';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { CHECK_NETWORK_TIP, getBookArticlesInfo } from './OnlineLibraryPageData';
 
 /** Opens the typing page on an article of the book chosen in the library tab. */
@@ -61,7 +62,7 @@ export function OnlineBookPage({ mybookname, mybookid }: { mybookname: string; m
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }} data-testid="book-title">
-            {mybookname}
+            <SafeText>{mybookname}</SafeText>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -82,7 +83,9 @@ export function OnlineBookPage({ mybookname, mybookid }: { mybookname: string; m
                   onClick={() => openArticle(a)}
                 >
                   <IonIcon slot="start" icon={documentTextOutline} />
-                  <IonLabel style={{ fontSize: 18 }}>{a.title}</IonLabel>
+                  <IonLabel style={{ fontSize: 18 }}>
+                    <SafeText>{a.title}</SafeText>
+                  </IonLabel>
                   <IonIcon slot="end" icon={chevronForward} />
                 </IonItem>
               ))}

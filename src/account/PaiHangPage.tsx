@@ -17,6 +17,7 @@ import { Navigator } from '../foundation/Navigator';
 import type { JsonMap } from '../foundation/PhpHandler';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import {
   CHINESE_PAIHANG,
   ENGLISH_PAIHANG,
@@ -184,7 +185,9 @@ export function PaiHangPage(props: { pageStr: string }) {
               <IonIcon slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle data-testid="paihang-title">{paiHangTitleFor(pageStr)}</IonTitle>
+          <IonTitle data-testid="paihang-title">
+            <SafeText>{paiHangTitleFor(pageStr)}</SafeText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="菜单" data-testid="paihang-menu" onClick={openMenu}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} />

@@ -31,6 +31,7 @@ import { ThemeProvider } from '../foundation/ThemeProvider';
 import { UIPara } from '../foundation/UIPara';
 import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import {
   applySwitch,
   applyThemeChoice,
@@ -62,7 +63,7 @@ function SwitchRow({ caption, field, icon }: { caption: string; field: SwitchKey
           rebuild((n) => n + 1);
         }}
       >
-        {caption}
+        <SafeText>{caption}</SafeText>
       </IonToggle>
     </IonItem>
   );
@@ -71,7 +72,9 @@ function SwitchRow({ caption, field, icon }: { caption: string; field: SwitchKey
 function Heading({ text }: { text: string }) {
   return (
     <IonItemDivider style={{ '--color': 'var(--quon-grey-text)' } as CSSProperties}>
-      <IonLabel style={{ fontWeight: 'bold' }}>{text}</IonLabel>
+      <IonLabel style={{ fontWeight: 'bold' }}>
+        <SafeText>{text}</SafeText>
+      </IonLabel>
     </IonItemDivider>
   );
 }

@@ -14,6 +14,8 @@ import {
 import { checkmark, close } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 
+import { SafeText } from '../foundation/widgets/SafeText';
+
 /**
  * The choosing sheet: half the screen, a wheel of the choices turned to `start`; "确定" hands the
  * chosen number to `onSubmit`, the close mark or a tap outside closes it without a change.
@@ -48,7 +50,9 @@ export function ChoiceSheet(props: {
     >
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <SafeText>{title}</SafeText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="关闭" onClick={onClose}>
               <IonIcon slot="icon-only" icon={close} />
@@ -67,7 +71,7 @@ export function ChoiceSheet(props: {
           >
             {choices.map((c, i) => (
               <IonPickerColumnOption key={c} value={i}>
-                {c}
+                <SafeText>{c}</SafeText>
               </IonPickerColumnOption>
             ))}
           </IonPickerColumn>

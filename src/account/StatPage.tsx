@@ -20,6 +20,7 @@ import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { StatLineChart } from './StatPageChart';
 import {
   bestRecord,
@@ -127,7 +128,9 @@ export function StatPage(props: { pageStr: string }) {
               <IonIcon slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle data-testid="stat-title">{statTitleFor(pageStr)}</IonTitle>
+          <IonTitle data-testid="stat-title">
+            <SafeText>{statTitleFor(pageStr)}</SafeText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="菜单" data-testid="stat-menu" onClick={openMenu}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} />

@@ -23,6 +23,7 @@ import { MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { type Confirm, deleteAccount, DELETED, logout } from './UserDetailActions';
 import { UserAvatar } from './UserPagePanel';
 
@@ -138,9 +139,11 @@ export function UserDetail() {
         <IonList>
           {rows.map(([caption, value]) => (
             <IonItem key={caption}>
-              <IonLabel>{caption}</IonLabel>
+              <IonLabel>
+                <SafeText>{caption}</SafeText>
+              </IonLabel>
               <IonNote slot="end" style={{ fontSize: 14 }} data-testid={`user-detail-${caption}`}>
-                {value}
+                <SafeText>{value}</SafeText>
               </IonNote>
             </IonItem>
           ))}

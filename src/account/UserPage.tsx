@@ -18,6 +18,7 @@ import { Navigator } from '../foundation/Navigator';
 import { ProtocolModel } from '../foundation/ProtocolModel';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { USER_LOGIN_PAGE_NAME } from './TestUserLoginPage';
 import { UserDetail } from './UserDetail';
 import { UserLogin } from './UserLogin';
@@ -106,7 +107,9 @@ export function UserPage() {
   const entry = (caption: string, picture: string, onTap: () => void, testId: string) => (
     <IonItem button detail lines="none" onClick={onTap} data-testid={testId}>
       <img src={assetUrl(picture)} alt="" slot="start" style={{ width: 32, height: 32 }} />
-      <IonLabel style={{ textAlign: 'center', fontSize: 16 }}>{caption}</IonLabel>
+      <IonLabel style={{ textAlign: 'center', fontSize: 16 }}>
+        <SafeText>{caption}</SafeText>
+      </IonLabel>
     </IonItem>
   );
 
@@ -124,7 +127,9 @@ export function UserPage() {
         {rows.map((r) => (
           <IonItem key={r.caption} button detail lines="none" onClick={r.action} data-testid="user-row">
             <IonIcon icon={r.icon} slot="start" />
-            <IonLabel style={{ fontSize: 16 }}>{r.caption}</IonLabel>
+            <IonLabel style={{ fontSize: 16 }}>
+              <SafeText>{r.caption}</SafeText>
+            </IonLabel>
           </IonItem>
         ))}
       </IonList>

@@ -11,6 +11,7 @@ import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { LOCKED_PASS_TIP } from '../foundation/widgets/PassSelectBtn';
 import { PassSelectBtnAddImage } from '../foundation/widgets/PassSelectBtnAddImage';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { TutorialListPage } from '../foundation/widgets/TutorialListPage';
 import { XXMyIconBtn } from '../foundation/widgets/XXMyIconBtn';
 import { lessonOf, lessonsOf, levelTitle, loadStarData, openLessonCount, openPassCount } from './courseNav';
@@ -96,7 +97,7 @@ export function FingerSelectLessonPage() {
               <IonLabel
                 style={{ fontSize: 18, color: on ? (light ? '#000' : '#fff') : 'var(--quon-grey-text)' }}
               >
-                {l.title}
+                <SafeText>{l.title}</SafeText>
               </IonLabel>
               {on && <IonIcon slot="end" icon={chevronForward} />}
             </IonItem>

@@ -10,6 +10,7 @@ import { Navigator, type RouteArgs } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
 import { useOneSave } from '../foundation/useOneSave';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import {
   type ArticleLanguage,
   EMPTY_CONTENT,
@@ -89,7 +90,9 @@ function RowMenu({ onChoose }: { onChoose: (c: MenuChoice) => void }) {
     <IonList lines="none" data-testid="finger-article-menu">
       {MENU.map((m) => (
         <IonItem key={m} button detail={false} style={{ minHeight: 48 }} onClick={() => onChoose(m)}>
-          <IonLabel>{m}</IonLabel>
+          <IonLabel>
+            <SafeText>{m}</SafeText>
+          </IonLabel>
         </IonItem>
       ))}
     </IonList>
@@ -117,7 +120,7 @@ function ArticleRow({
         data-testid="finger-custom-title"
         onClick={() => onChoose(a, '打字练习')}
       >
-        {a.title}
+        <SafeText>{a.title}</SafeText>
       </IonLabel>
       <IonButton
         slot="end"

@@ -26,6 +26,7 @@ import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
 import { MyLable } from '../foundation/widgets/MyLable';
 import { MyTimer } from '../foundation/widgets/MyTimer';
+import { SafeText } from '../foundation/widgets/SafeText';
 import {
   ExerciseMissing,
   FingerExecState,
@@ -73,7 +74,7 @@ function Shell({ title, children, help }: { title: string; children: ReactElemen
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }} data-testid="finger-exec-title">
-            {title}
+            <SafeText>{title}</SafeText>
           </IonTitle>
           {help && (
             <IonButtons slot="end">

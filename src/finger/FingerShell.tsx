@@ -15,6 +15,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
+import { SafeText } from '../foundation/widgets/SafeText';
 
 /** A finger-course page: title bar with a back arrow and optional actions, then the body. */
 export function FingerShell({
@@ -40,12 +41,18 @@ export function FingerShell({
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }} data-testid="finger-page-title">
-            {title}
+            <SafeText>{title}</SafeText>
           </IonTitle>
-          {end && <IonButtons slot="end">{end}</IonButtons>}
+          {end && (
+            <IonButtons slot="end">
+              <SafeText>{end}</SafeText>
+            </IonButtons>
+          )}
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={scroll}>{children}</IonContent>
+      <IonContent scrollY={scroll}>
+        <SafeText>{children}</SafeText>
+      </IonContent>
     </IonPage>
   );
 }

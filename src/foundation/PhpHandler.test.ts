@@ -116,6 +116,8 @@ describe('failures yield the empty text', () => {
     ['a body that is not UTF-8', { kind: 'invalidUtf8' }],
     ['no answer at all', { kind: 'hang' }],
     ['a dropped connection', { kind: 'reset' }],
+    ['a redirect to a page that says "ok"', { kind: 'redirect' }],
+    ['a 307 redirect', { kind: 'redirect', status: 307 }],
   ])('%s', async (_n, f) => {
     fault(path, { ...f, times: 1 });
     expect(await PhpHandler._postToSvr(new Map(), PhpHandler.apiBaseUrl() + path)).toBe('');
@@ -181,6 +183,20 @@ describe('result conventions', () => {
       ),
     ).toBe(expected);
   });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a logout answered %i to a page saying "ok" has failed',
+    async (status) => {
+      fault(API_PATHS.userLogout, { kind: 'redirect', status });
+      const fields = new Map<string, FieldValue>([
+        ['userid', 1001],
+        ['deviceid', 'd'],
+      ]);
+      expect(await PhpHandler.userLogout(fields)).toBe(false);
+      // The stand-in's "ok" page was never asked: the client did not follow.
+      expect(api.requests().map((r) => r.path)).toEqual([API_PATHS.userLogout]);
+    },
+  );
 });
 
 describe('market switches', () => {

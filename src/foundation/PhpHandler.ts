@@ -131,6 +131,8 @@ export class PhpHandler {
         headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
         body,
         timeoutMs: requestTimeoutMs,
+        // A redirect means the request did not reach its endpoint, whatever the next page says.
+        redirect: 'manual',
       });
       if (res.status !== 200 || res.body.length === 0) return '';
       return utf8.decode(res.body);

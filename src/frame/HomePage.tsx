@@ -6,6 +6,7 @@ import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { XXMyIconBtn } from '../foundation/widgets/XXMyIconBtn';
 import { getApp } from '../platform/app';
 import { framePages } from './framePages';
@@ -87,7 +88,7 @@ function Panel({ light, margin, children }: { light: boolean; margin: number; ch
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
       }}
     >
-      {children}
+      <SafeText>{children}</SafeText>
     </IonCard>
   );
 }

@@ -11,6 +11,7 @@ import { renewGamePageKey } from '../foundation/keys';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { ALL_ORIENTATIONS, getApp } from '../platform/app';
 import { setRootBackGuard } from './backKey';
 import { framePages } from './framePages';
@@ -160,7 +161,9 @@ export function MainTabs() {
           {TAB_IDS.map((id, i) => (
             <IonTabButton key={id} tab={id}>
               <IonIcon icon={TAB_ICONS[i]} />
-              <IonLabel>{TAB_TITLES[i]}</IonLabel>
+              <IonLabel>
+                <SafeText>{TAB_TITLES[i]}</SafeText>
+              </IonLabel>
             </IonTabButton>
           ))}
         </IonTabBar>

@@ -8,6 +8,7 @@ import { isIOS, MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator } from '../foundation/Navigator';
 import { PhpHandler } from '../foundation/PhpHandler';
 import { WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
+import { SafeText } from '../foundation/widgets/SafeText';
 
 export class StudyArticle {
   title = '';
@@ -97,7 +98,7 @@ export function StudyPage() {
         <IonItem button detail lines="full" onClick={() => void MyGLOBAL.joinQQGroup()}>
           <IonIcon slot="start" icon={documentTextOutline} />
           <IonLabel style={{ fontSize: 16 }}>
-            <span>{groupTitle}</span>
+            <SafeText>{groupTitle}</SafeText>
           </IonLabel>
         </IonItem>
         {state.articles.map((a, i) => (
@@ -112,7 +113,7 @@ export function StudyPage() {
           >
             <IonIcon slot="start" icon={documentTextOutline} />
             <IonLabel style={{ fontSize: 16 }}>
-              <span>{a.title}</span>
+              <SafeText>{a.title}</SafeText>
             </IonLabel>
           </IonItem>
         ))}

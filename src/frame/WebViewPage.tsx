@@ -10,6 +10,7 @@ import {
 import { type CSSProperties, useEffect, useState } from 'react';
 
 import { UIPara } from '../foundation/UIPara';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { getWebView, isWebAddress } from '../platform/webview';
 
 /**
@@ -43,7 +44,9 @@ export function WebViewPage(props: { url: string; title: string }) {
           <IonButtons slot="start">
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle data-testid="webview-title">{title}</IonTitle>
+          <IonTitle data-testid="webview-title">
+            <SafeText>{title}</SafeText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

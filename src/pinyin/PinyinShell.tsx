@@ -17,6 +17,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
+import { SafeText } from '../foundation/widgets/SafeText';
 
 export interface PinyinShellProps {
   title: string;
@@ -38,11 +39,19 @@ export function PinyinShell({ title, testId, end, children, scrollY = true }: Pi
               <IonIcon slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 20 }}>{title}</IonTitle>
-          {end && <IonButtons slot="end">{end}</IonButtons>}
+          <IonTitle style={{ fontSize: 20 }}>
+            <SafeText>{title}</SafeText>
+          </IonTitle>
+          {end && (
+            <IonButtons slot="end">
+              <SafeText>{end}</SafeText>
+            </IonButtons>
+          )}
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={scrollY}>{children}</IonContent>
+      <IonContent scrollY={scrollY}>
+        <SafeText>{children}</SafeText>
+      </IonContent>
     </IonPage>
   );
 }

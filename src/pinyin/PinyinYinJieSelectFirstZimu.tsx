@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import type { YinJieItem } from '../foundation/records';
+import { SafeText } from '../foundation/widgets/SafeText';
 import {
   getRealQueryList,
   ROW_COLORS,
@@ -36,7 +37,9 @@ export function PinyinYinJieSelectFirstZimu() {
             }
           >
             <IonIcon slot="start" icon={sunnyOutline} />
-            <IonLabel style={{ fontSize: 24, whiteSpace: 'pre' }}>{g}</IonLabel>
+            <IonLabel style={{ fontSize: 24, whiteSpace: 'pre' }}>
+              <SafeText>{g}</SafeText>
+            </IonLabel>
             <IonIcon slot="end" icon={chevronForward} />
           </IonItem>
         ))}
@@ -86,7 +89,9 @@ export function PinyinStudyYinJie({
             onClick={() => void onTap(r, item)}
           >
             <IonIcon slot="start" icon={volumeMediumOutline} />
-            <IonLabel style={{ fontSize: 22, whiteSpace: 'normal' }}>{yinJieRowText(item)}</IonLabel>
+            <IonLabel style={{ fontSize: 22, whiteSpace: 'normal' }}>
+              <SafeText>{yinJieRowText(item)}</SafeText>
+            </IonLabel>
           </IonItem>
         ))}
       </IonList>

@@ -6,6 +6,7 @@ import { Navigator } from '../foundation/Navigator';
 import { PersistentStorage } from '../foundation/PersistentStorage';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { PinyinShell } from './PinyinShell';
 import { schemeIndex, SCHEMES, schemeText } from './shuangpin';
 
@@ -66,7 +67,9 @@ export function ShuangPinSelectLessonPage() {
                   data-testid={`scheme-${s.value}`}
                   onClick={() => choose(s.type)}
                 >
-                  <IonLabel>{s.text}</IonLabel>
+                  <IonLabel>
+                    <SafeText>{s.text}</SafeText>
+                  </IonLabel>
                   {s.type === mode && <IonIcon slot="end" icon={checkmark} />}
                 </IonItem>
               ))}

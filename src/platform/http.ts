@@ -13,6 +13,8 @@ export interface HttpRequest {
   body?: string | Uint8Array;
   /** Give up after this many milliseconds (connection and body together). */
   timeoutMs?: number;
+  /** "manual" answers a redirect as it came (in a browser: status 0) instead of following it. */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {
@@ -54,7 +56,7 @@ export class FetchHttp implements HttpService {
         body,
         signal: ctl.signal,
         credentials: 'omit',
-        redirect: 'follow',
+        redirect: req.redirect ?? 'follow',
       });
       const bytes = new Uint8Array(await res.arrayBuffer());
       const headers: Record<string, string> = {};

@@ -16,6 +16,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { XXMyIconBtn } from '../foundation/widgets/XXMyIconBtn';
 import { chooserColumns, type ChooserTile } from './chooserTables';
 
@@ -52,7 +53,9 @@ export function ChooserPage({ title, image, tiles, testId }: ChooserPageProps) {
               <IonIcon slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 20 }}>{title}</IonTitle>
+          <IonTitle style={{ fontSize: 20 }}>
+            <SafeText>{title}</SafeText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -21,6 +21,7 @@ import type { RouteArgs } from '../foundation/Navigator';
 import { Navigator } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { useOneSave } from '../foundation/useOneSave';
+import { SafeText } from '../foundation/widgets/SafeText';
 import {
   EMPTY_CONTENT,
   isEmptyContent,
@@ -52,7 +53,9 @@ function Shell({
               <IonIcon slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 20 }}>{title}</IonTitle>
+          <IonTitle style={{ fontSize: 20 }}>
+            <SafeText>{title}</SafeText>
+          </IonTitle>
           {end && (
             <IonButtons slot="end">
               <span style={{ alignSelf: 'center' }} data-testid="custom-length">
@@ -62,7 +65,9 @@ function Shell({
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false}>{children}</IonContent>
+      <IonContent scrollY={false}>
+        <SafeText>{children}</SafeText>
+      </IonContent>
     </IonPage>
   );
 }

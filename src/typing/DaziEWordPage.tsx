@@ -40,6 +40,7 @@ import { TTSUtil } from '../foundation/TTSUtil';
 import { UIPara } from '../foundation/UIPara';
 import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { DataModel } from './DataModel';
 import {
   EWordLines,
@@ -276,7 +277,9 @@ export function DaziEWordPage() {
         setMenuOpen(false);
       }}
     >
-      <IonLabel>{label}</IonLabel>
+      <IonLabel>
+        <SafeText>{label}</SafeText>
+      </IonLabel>
       {ticked !== undefined ? (
         <IonIcon slot="end" icon={checkmark} style={{ visibility: ticked ? 'visible' : 'hidden' }} />
       ) : (
@@ -356,7 +359,9 @@ export function DaziEWordPage() {
               <IonIcon slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 20 }}>{list.title}</IonTitle>
+          <IonTitle style={{ fontSize: 20 }}>
+            <SafeText>{list.title}</SafeText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton
               aria-label="菜单"

@@ -24,6 +24,7 @@ import { Navigator } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { type ArticleTitle, EMPTY_LIST_TIP, loadTitleData } from './customArticle';
 import { showTitleDialog } from './CustomTitleDialog';
 
@@ -144,7 +145,7 @@ export function SelectCustomArticle() {
               >
                 <IonIcon slot="start" icon={documentTextOutline} />
                 <IonLabel style={{ fontSize: 18 }} data-testid="custom-title">
-                  {r.title}
+                  <SafeText>{r.title}</SafeText>
                 </IonLabel>
                 <IonButton
                   slot="end"
@@ -186,7 +187,9 @@ export function SelectCustomArticle() {
                   setMenu(null);
                 }}
               >
-                <IonLabel>{label}</IonLabel>
+                <IonLabel>
+                  <SafeText>{label}</SafeText>
+                </IonLabel>
               </IonItem>
             ))}
           </IonList>

@@ -22,6 +22,7 @@ import { Navigator, useRouteAware } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
 import { LOCKED_PASS_TIP, PASS_BUTTON_COLOUR, PassSelectBtn } from '../foundation/widgets/PassSelectBtn';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { GRID_CATEGORIES } from './modes';
 import { passField, setPassField } from './typingEnv';
 
@@ -112,7 +113,7 @@ export function SelectPassPage() {
               <IonLabel
                 style={{ fontSize: 18, color: open ? (light ? '#000' : '#fff') : 'var(--quon-grey-text)' }}
               >
-                {t}
+                <SafeText>{t}</SafeText>
               </IonLabel>
               {open && <IonIcon slot="end" icon={chevronForward} />}
             </IonItem>

@@ -28,6 +28,7 @@ import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
+import { SafeText } from '../foundation/widgets/SafeText';
 import { ExerciseClock } from './Clock';
 import type { DataModel } from './DataModel';
 import { keepFocus } from './fieldFocus';
@@ -252,7 +253,9 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
           setMenuOpen(false);
         }}
       >
-        <IonLabel>{label}</IonLabel>
+        <IonLabel>
+          <SafeText>{label}</SafeText>
+        </IonLabel>
         {ticked !== undefined ? (
           <IonIcon slot="end" icon={checkmark} style={{ visibility: ticked ? 'visible' : 'hidden' }} />
         ) : (

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { type ApiFixtures, apiFixtures, type FixtureUser, TEST_SIGN_KEY, userRecord } from './fixtures';
 import {
+  CORS_HEADERS,
   record,
   type RecordedRequest,
   send,
@@ -26,16 +27,114 @@ export const FEEDBACK_PATH = '/app_api/quon/handleFeedback.php';
  * - hang: never answers (the connection stays open until the stand-in closes)
  * - reset: drops the connection without an answer
  * - body: 200 with `body` as it stands
+ * - malformed: one of MALFORMED (`status` picks it; without, each request takes the next one)
+ * - redirect: `status` (default 302) to `body` (default this session's "/plain/ok", which says "ok")
  */
 export interface ApiFault {
-  kind: 'status' | 'empty' | 'invalidUtf8' | 'notJson' | 'errorItem' | 'hang' | 'reset' | 'body';
+  kind:
+    | 'status'
+    | 'empty'
+    | 'invalidUtf8'
+    | 'notJson'
+    | 'errorItem'
+    | 'hang'
+    | 'reset'
+    | 'body'
+    | 'redirect'
+    | 'malformed';
   status?: number;
   body?: string;
   /** Apply to this many requests only, then answer normally again. */
   times?: number;
 }
 
+/** Malformed answers, each made from the normal reply of the endpoint asked. */
+export const MALFORMED = [
+  'status500',
+  'status404',
+  'status204',
+  'redirect',
+  'truncated',
+  'invalidUtf8',
+  'wrongKind',
+  'numbersAsText',
+  'nulls',
+  'huge',
+  'notJson',
+  'hang',
+  'reset',
+] as const;
+export type Malformed = (typeof MALFORMED)[number];
+
+/** A reply made ten megabytes long, still valid JSON of the expected kind. */
+function huge(json: unknown): string {
+  const pad = 'x'.repeat(10 * 1024 * 1024);
+  if (Array.isArray(json)) return JSON.stringify([...json, { title: pad, pad }]);
+  if (json && typeof json === 'object') return JSON.stringify({ ...json, pad });
+  return JSON.stringify(String(json ?? '') + pad);
+}
+
+function mapValues(json: unknown, f: (v: unknown) => unknown): unknown {
+  if (Array.isArray(json)) return json.map((x) => mapValues(x, f));
+  if (json && typeof json === 'object')
+    return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, f(v)]));
+  return f(json);
+}
+
+/** Sends the malformed form of `reply`; the caller has recorded the request. */
+function sendMalformed(r: StandInRequest, which: Malformed, reply: Reply | null): void {
+  const body = reply === null ? '' : 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+  const json = reply !== null && 'json' in reply ? reply.json : body;
+  switch (which) {
+    case 'status500':
+      return send(r.res, 500, body);
+    case 'status404':
+      return send(r.res, 404, '<html>not found</html>', 'text/html; charset=utf-8');
+    case 'status204':
+      r.res.writeHead(204, CORS_HEADERS);
+      return void r.res.end();
+    case 'redirect':
+      r.res.writeHead(302, { ...CORS_HEADERS, Location: `${r.base}/plain/ok`, 'Content-Length': 0 });
+      return void r.res.end();
+    case 'truncated':
+      return send(r.res, 200, body.slice(0, Math.max(1, Math.floor(body.length / 2))), 'application/json');
+    case 'invalidUtf8':
+      return send(
+        r.res,
+        200,
+        Buffer.concat([
+          Buffer.from(body.slice(0, 8)),
+          Buffer.from([0xc3, 0x28, 0xff, 0xfe]),
+          Buffer.from('"]'),
+        ]),
+        'application/json; charset=utf-8',
+      );
+    case 'wrongKind':
+      return sendJson(r.res, Array.isArray(json) ? { list: json } : [json]);
+    case 'numbersAsText':
+      return sendJson(
+        r.res,
+        mapValues(json, (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? 7 : v)),
+      );
+    case 'nulls':
+      return sendJson(
+        r.res,
+        Array.isArray(json) ? json.map((x) => mapValues(x, () => null)).concat([null]) : null,
+      );
+    case 'huge':
+      return send(r.res, 200, huge(json), 'application/json; charset=utf-8');
+    case 'notJson':
+      return send(r.res, 200, `<html><body>${body.slice(0, 50)}</body></html>`, 'text/html; charset=utf-8');
+    case 'hang':
+      return;
+    case 'reset':
+      return void r.res.socket?.destroy();
+  }
+}
+
 export interface ApiSession {
+  /** Malformed answers sent so far (picks the next of MALFORMED). */
+  malformedCount: number;
   /** Keyed by endpoint path (e.g. "/user/userLogout", the feedback path, "/pages/x.html") or "*". */
   faults: Record<string, ApiFault>;
   data: ApiFixtures;
@@ -267,7 +366,14 @@ function answerFault(r: StandInRequest, fault: ApiFault): boolean {
     case 'reset':
       r.res.socket?.destroy();
       return true;
+    case 'redirect': {
+      const to = fault.body ?? `${r.base}/plain/ok`;
+      r.res.writeHead(fault.status ?? 302, { ...CORS_HEADERS, Location: to, 'Content-Length': 0 });
+      r.res.end();
+      return true;
+    }
     case 'errorItem':
+    case 'malformed':
       return false;
   }
 }
@@ -279,7 +385,12 @@ function pageHtml(title: string): string {
 export async function startApiStandIn(opts: { key?: string } = {}): Promise<ApiStandIn> {
   const key = opts.key ?? TEST_SIGN_KEY;
   let origin = '';
-  const store = sessionStore<ApiSession>(() => ({ faults: {}, data: apiFixtures(origin), requests: [] }));
+  const store = sessionStore<ApiSession>(() => ({
+    faults: {},
+    data: apiFixtures(origin),
+    requests: [],
+    malformedCount: 0,
+  }));
 
   const configure = (c: ApiConfigure, id = 'default') => {
     const s = store.get(id);
@@ -317,6 +428,10 @@ export async function startApiStandIn(opts: { key?: string } = {}): Promise<ApiS
       s.requests.push(rec);
 
       const fault = takeFault(s, path);
+      if (fault?.kind === 'malformed') {
+        const which = MALFORMED[(fault.status ?? s.malformedCount++) % MALFORMED.length]!;
+        return sendMalformed(r, which, isApi && signOk ? endpoint(path, fields, s.data) : null);
+      }
       if (fault && answerFault(r, fault)) return;
 
       if (isApi) {
@@ -346,6 +461,7 @@ export async function startApiStandIn(opts: { key?: string } = {}): Promise<ApiS
           'text/html; charset=utf-8',
         );
       }
+      if (path === '/plain/ok') return send(r.res, 200, 'ok');
       const pageM = /^\/pages\/([\w-]+)\.html$/.exec(path);
       if (r.method === 'GET' && pageM)
         return send(r.res, 200, pageHtml(pageM[1] ?? ''), 'text/html; charset=utf-8');

@@ -6,6 +6,7 @@ import { MyGLOBAL } from '../MyGLOBAL';
 import { Navigator } from '../Navigator';
 import type { JsonMap } from '../PhpHandler';
 import { WEB_VIEW_ROUTE, type WebViewArgs } from '../routeArgs';
+import { SafeText } from './SafeText';
 
 interface Tutorial {
   title: string;
@@ -90,7 +91,9 @@ export function TutorialListPage({
             }
           >
             <IonIcon slot="start" icon={documentTextOutline} />
-            <IonLabel style={{ fontSize: 18 }}>{a.title}</IonLabel>
+            <IonLabel style={{ fontSize: 18 }}>
+              <SafeText>{a.title}</SafeText>
+            </IonLabel>
             <IonIcon slot="end" icon={chevronForward} />
           </IonItem>
         ))}

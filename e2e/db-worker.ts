@@ -1,21 +1,36 @@
-// Reads and writes the app's databases in the built app through its own SQLite worker, started on
-// a same-origin page while the app is not running (the pool allows one user).
+// The app's own SQLite worker, started on a same-origin page while the app is not running (the
+// pool allows one user), to look into and change the databases the app keeps in OPFS.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { Page } from '@playwright/test';
-
-import { expect } from './fixtures';
+import { expect, type Page } from '@playwright/test';
 
 const distAssets = join(dirname(fileURLToPath(import.meta.url)), '../dist/assets');
 
-function workerFile(): string | undefined {
+export function workerFile(): string | undefined {
   try {
     return readdirSync(distAssets).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
   } catch {
     return undefined;
   }
+}
+
+export interface Startup {
+  steps: Record<string, number>;
+  firstPage: string;
+}
+
+export async function startApp(page: Page): Promise<Startup> {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => (window as unknown as { __QUON_STARTUP__?: unknown }).__QUON_STARTUP__,
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __QUON_STARTUP__: Startup }).__QUON_STARTUP__);
 }
 
 export type Op = Record<string, unknown> & { op: string };
