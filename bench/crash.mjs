@@ -91,6 +91,21 @@ async function appStarts(page, base) {
   }
 }
 
+/**
+ * The harness's check, once the app's worker of the page before has let go of the database pool
+ * (a page's worker may hold it for a moment after the page is left).
+ */
+async function checkDatabases(page) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await page.evaluate(() => window.crashHarness.check());
+    } catch (e) {
+      if (attempt >= 25 || !/DatabaseBusy|另一个窗口/.test(String(e))) throw e;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
 export async function runKills(kills = KILLS) {
   const exe = chromiumPath();
   if (!exe) throw new Error('Chromium not found');
@@ -169,7 +184,7 @@ export async function runKills(kills = KILLS) {
         }
         await again.page.goto(harness);
         await again.page.waitForFunction(() => 'crashHarness' in window);
-        const seen = await again.page.evaluate(() => window.crashHarness.check());
+        const seen = await checkDatabases(again.page);
         for (const [name, result] of Object.entries(seen.files)) {
           counts.integrityChecks++;
           if (result !== 'ok') {

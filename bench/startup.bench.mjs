@@ -1,7 +1,8 @@
 // Start-up of the built app in Chromium, beside a static page loaded in the same run:
 // - cold: a new browser profile (empty storage: the resource database is copied into OPFS, both
 //   databases are made, the preferences read) until the first interactive page, the login page;
-// - warm: after "暂不登录" on that page, a reload until the home tab.
+// - warm: after "暂不登录" on that page, a reload until the home tab;
+// - warm from the offline cache: the same once the service worker has cached the build and serves it.
 // Times count from the navigation to the first frame that shows the page (polled once per frame, the
 // same way on every page). The app's own step times follow. Prints figures; never fails on time.
 // BENCH_BASELINE=<a built dist folder> measures that build too, run by run in turn with this one,
@@ -78,7 +79,7 @@ async function main() {
     servers.push(server);
     Object.assign(b, {
       base: `http://127.0.0.1:${server.address().port}/`,
-      fig: { static: [], cold: [], warm: [] },
+      fig: { static: [], cold: [], warm: [], cached: [] },
       coldSteps: [],
       warmSteps: [],
     });
@@ -108,6 +109,13 @@ async function main() {
         await page.reload();
         b.fig.warm.push(await shown(page, 'home'));
         b.warmSteps.push(await steps(page));
+        // The offline cache: once the worker has cached the whole build, the next start comes from it.
+        await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+          timeout: 60_000,
+          polling: 200,
+        });
+        await page.reload();
+        b.fig.cached.push(await shown(page, 'home'));
         await context.close();
       }
     }
@@ -131,6 +139,11 @@ async function main() {
       'warm start → home tab': {
         median: ms(median(fig.warm)),
         runs: fig.warm.map(ms).join(' '),
+        goal: `<= ${GOAL.warm} ms`,
+      },
+      'warm start → home tab, from the offline cache': {
+        median: ms(median(fig.cached)),
+        runs: fig.cached.map(ms).join(' '),
         goal: `<= ${GOAL.warm} ms`,
       },
     });

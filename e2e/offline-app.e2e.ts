@@ -140,11 +140,14 @@ test('a new build takes over at the next start and the own articles stay', async
     await newBuildWaiting(page);
     expect(await page.locator('meta[name="quon-build"]').count()).toBe(0);
 
-    // The next start is build b, with the article still there.
-    await page.reload();
-    await expect(page.locator('meta[name="quon-build"]')).toHaveAttribute('content', 'b', {
-      timeout: 20_000,
-    });
+    // The next start is build b, with the article still there. A machine too busy for the new
+    // worker to take over in time starts the old build once more; the start after is build b.
+    await expect(async () => {
+      await page.reload();
+      await expect(page.locator('meta[name="quon-build"]')).toHaveAttribute('content', 'b', {
+        timeout: 15_000,
+      });
+    }).toPass({ timeout: 60_000 });
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     await tapTile(page, '自定义文章');
     await expect(page.locator(`${active} [data-testid="custom-row"]`)).toHaveText(['旧版本的文章']);

@@ -173,7 +173,11 @@ const SERVER_CASES: ServerCase[] = [
     data: { normalArticles: [{ title: H('L'), url: link('l') }] },
     show: async (page) => {
       await page.locator('ion-tab-button').filter({ hasText: '学习与技巧' }).click();
-      await expect(page.getByTestId('study-articles').locator('ion-item')).toHaveText([H('L')]);
+      // The group entry always heads the list; the build here names no group.
+      await expect(page.getByTestId('study-articles').locator('ion-item')).toHaveText([
+        '加入QQ交流群:',
+        H('L'),
+      ]);
     },
   },
   {

@@ -142,11 +142,11 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'Dazi-news', open: (p) => tapTile(p, '每日新闻') },
-  { name: 'SelectVoa', open: (p) => tapTile(p, '新概念英语') },
+  { name: 'SelectVoa', open: (p) => tapTile(p, '英语课文') },
   {
     name: 'English_voa',
     open: async (p) => {
-      await tapTile(p, '新概念英语');
+      await tapTile(p, '英语课文');
       await p.locator(`${active} button`).first().click();
       await p.locator(`${active} [data-testid="pass-1"] button`).click();
     },

@@ -29,7 +29,10 @@ test('a toast shown over the speed-test result stands above it and reads at 4.5:
     await expect(dlg.getByTestId('result-view')).toBeVisible({ timeout: 200 });
   }).toPass();
   await dlg.getByRole('button', { name: '看排行榜' }).click();
-  const toast = page.locator('ion-toast.my-toast:not(.overlay-hidden)');
+  // The start's "准备就绪" may still be leaving on a busy machine; this is the toast in question.
+  const toast = page
+    .locator('ion-toast.my-toast:not(.overlay-hidden)')
+    .filter({ hasText: '查看排行榜需要先登录。' });
   await expect(toast).toHaveText('查看排行榜需要先登录。');
   // Where the toast crosses the dialog, the toast's grey is what shows, not the dialog's white.
   const t = (await toast.evaluate((e) => {
