@@ -41,9 +41,17 @@ const RULES = ['color-contrast', 'target-size'];
  * - the game's canvas draws its words itself; axe cannot read its colours;
  * - the drawn keyboard's keys are a picture of a keyboard, not tap targets, and their letters
  *   sit on the key colours the course fixes for each finger;
- * - hidden Ionic pages and dismissed overlays stay in the DOM under the page on top.
+ * - hidden Ionic pages and dismissed overlays stay in the DOM under the page on top;
+ * - a toast may still be fading in or out when a page is looked at, and axe then reads a blend of
+ *   its colours with the page's; toasts have a check of their own (visual-layout.e2e.ts).
  */
-const EXCLUDE = ['canvas', '[data-testid="finger-keyboard"]', '.ion-page-hidden', '.overlay-hidden'];
+const EXCLUDE = [
+  'canvas',
+  '[data-testid="finger-keyboard"]',
+  '.ion-page-hidden',
+  '.overlay-hidden',
+  'ion-toast',
+];
 
 function today(): string {
   const d = new Date();

@@ -22,6 +22,10 @@ export const X = () => (${jsx});
   return r!.messages.filter((m) => m.ruleId === 'ionic/text-child').length;
 }
 
+// The first lint builds the app's whole type program; on a machine busy with the other test files
+// it has once come back with stale types, which a second try does not.
+const RETRY = { retry: 2 };
+
 describe('text as the only child of an Ionic element', () => {
   it.each([
     ['a string', '<IonLabel>{name}</IonLabel>'],
@@ -30,7 +34,7 @@ describe('text as the only child of an Ionic element', () => {
     ['a node that may be a string', '<IonButton>{node}</IonButton>'],
     ['a string on its own line', '<IonLabel>\n  {name}\n</IonLabel>'],
     ['a conditional string', '<IonLabel>{count ? name : el}</IonLabel>'],
-  ])('is refused: %s', async (_n, jsx) => {
+  ])('is refused: %s', RETRY, async (_n, jsx) => {
     expect(await flagged(jsx)).toBe(1);
   });
 
@@ -42,7 +46,7 @@ describe('text as the only child of an Ionic element', () => {
     ['an element', '<IonLabel>{el}</IonLabel>'],
     ['a mapped list', '<IonLabel>{list.map((s) => <b key={s}>{s}</b>)}</IonLabel>'],
     ['not an Ionic element', '<span>{name}</span>'],
-  ])('is let through: %s', async (_n, jsx) => {
+  ])('is let through: %s', RETRY, async (_n, jsx) => {
     expect(await flagged(jsx)).toBe(0);
   });
 });
