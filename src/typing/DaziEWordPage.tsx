@@ -11,8 +11,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
   IonList,
   IonPage,
   IonPopover,
@@ -22,7 +20,6 @@ import {
 } from '@ionic/react';
 import {
   arrowBackOutline,
-  checkmark,
   refreshOutline,
   reloadOutline,
   settingsOutline,
@@ -53,6 +50,7 @@ import {
 } from './ewordLogic';
 import { keepFocus } from './fieldFocus';
 import { LineItem } from './LineItem';
+import { MenuEntry } from './MenuEntry';
 import { installTypingEnv } from './typingEnv';
 
 installTypingEnv();
@@ -269,23 +267,15 @@ export function DaziEWordPage() {
   };
 
   const menuItem = (label: string, onClick: () => void, icon: string | null, ticked?: boolean) => (
-    <IonItem
-      button
-      detail={false}
-      onClick={() => {
+    <MenuEntry
+      label={label}
+      icon={icon}
+      ticked={ticked}
+      onTap={() => {
         pendingMenu.current = onClick;
         setMenuOpen(false);
       }}
-    >
-      <IonLabel>
-        <SafeText>{label}</SafeText>
-      </IonLabel>
-      {ticked !== undefined ? (
-        <IonIcon slot="end" icon={checkmark} style={{ visibility: ticked ? 'visible' : 'hidden' }} />
-      ) : (
-        icon && <IonIcon slot="end" icon={icon} />
-      )}
-    </IonItem>
+    />
   );
 
   let body;

@@ -1,7 +1,6 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon, IonList, IonPopover } from '@ionic/react';
 import {
   arrowBackOutline,
-  checkmark,
   flagOutline,
   menuOutline,
   pauseCircleOutline,
@@ -13,6 +12,7 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   useCallback,
@@ -28,13 +28,13 @@ import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
-import { SafeText } from '../foundation/widgets/SafeText';
 import { ExerciseClock } from './Clock';
 import type { DataModel } from './DataModel';
 import { keepFocus } from './fieldFocus';
 import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
 import { typingHint } from './hint';
 import { timuKey, type ToolBarState } from './keys';
+import { MenuEntry } from './MenuEntry';
 import { speedUnit, testLanguage } from './modes';
 import { useFrameSignal } from './useFrameSignal';
 
@@ -244,24 +244,16 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
   const soundTicked = opt.bAudio_dazi === 1;
   const menu = useMemo(() => {
     const menuItem = (label: string, onClick: () => void, icon: string | null, ticked?: boolean) => (
-      <IonItem
-        button
-        detail={false}
-        style={{ '--min-height': '48px' }}
-        onClick={() => {
+      <MenuEntry
+        label={label}
+        icon={icon}
+        ticked={ticked}
+        style={{ '--min-height': '48px' } as CSSProperties}
+        onTap={() => {
           pendingMenu.current = onClick;
           setMenuOpen(false);
         }}
-      >
-        <IonLabel>
-          <SafeText>{label}</SafeText>
-        </IonLabel>
-        {ticked !== undefined ? (
-          <IonIcon slot="end" icon={checkmark} style={{ visibility: ticked ? 'visible' : 'hidden' }} />
-        ) : (
-          icon && <IonIcon slot="end" icon={icon} />
-        )}
-      </IonItem>
+      />
     );
 
     return (
