@@ -9,33 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
-import { chromiumPath, launchChromium } from './support.mjs';
+import { chineseText, chromiumPath, launchChromium } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function chapter(units) {
-  const chars =
-    '的一是在不了有和人这中大为上个国我以要他时来用们生到作地于出就分对成会可主发年动同工也能下过子说产种面而方后多定行学法所民得经';
-  const punct = '，。；、！？';
-  let seed = 7;
-  const rnd = (n) => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed % n;
-  };
-  let s = '';
-  let sinceBreak = 0;
-  while (s.length < units) {
-    const len = 6 + rnd(12);
-    for (let i = 0; i < len; i++) s += chars[rnd(chars.length)];
-    s += punct[rnd(punct.length)];
-    sinceBreak += len + 1;
-    if (sinceBreak > 200) {
-      s += '\n';
-      sinceBreak = 0;
-    }
-  }
-  return s.slice(0, units);
-}
 
 function english(units) {
   const words =
@@ -84,7 +60,7 @@ try {
         5,
       ),
     }),
-    [chapter(10_000), english(10_000)],
+    [chineseText(10_000), english(10_000)],
   );
   console.log('cutting 10,000 characters into lines (ms; first: its characters not measured before)');
   const fig = (c) => ({ first: c.first.toFixed(2), again: c.again.toFixed(2) });

@@ -93,3 +93,28 @@ export function launchChromium(chromium, exe) {
     ],
   });
 }
+
+/** A deterministic Chinese text of common characters, sentences and paragraphs. */
+export function chineseText(units) {
+  const chars =
+    '的一是在不了有和人这中大为上个国我以要他时来用们生到作地于出就分对成会可主发年动同工也能下过子说产种面而方后多定行学法所民得经';
+  const punct = '，。；、！？';
+  let seed = 7;
+  const rnd = (n) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  let s = '';
+  let sinceBreak = 0;
+  while (s.length < units) {
+    const len = 6 + rnd(12);
+    for (let i = 0; i < len; i++) s += chars[rnd(chars.length)];
+    s += punct[rnd(punct.length)];
+    sinceBreak += len + 1;
+    if (sinceBreak > 200) {
+      s += '\n';
+      sinceBreak = 0;
+    }
+  }
+  return s.slice(0, units);
+}

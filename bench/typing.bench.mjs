@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { builtApp, chromiumPath, launchChromium, percentile, serveDir } from './support.mjs';
+import { builtApp, chineseText, chromiumPath, launchChromium, percentile, serveDir } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const COMMITS = Number(process.env.BENCH_COMMITS ?? 200);
@@ -51,31 +51,6 @@ function instrument() {
       work.push({ total: handlers + scripts + layout, handlers, scripts, layout });
     });
   });
-}
-
-// A deterministic Chinese text of common characters, sentences and paragraphs.
-function article(units) {
-  const chars =
-    '的一是在不了有和人这中大为上个国我以要他时来用们生到作地于出就分对成会可主发年动同工也能下过子说产种面而方后多定行学法所民得经';
-  const punct = '，。；、！？';
-  let seed = 7;
-  const rnd = (n) => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed % n;
-  };
-  let s = '';
-  let sinceBreak = 0;
-  while (s.length < units) {
-    const len = 6 + rnd(12);
-    for (let i = 0; i < len; i++) s += chars[rnd(chars.length)];
-    s += punct[rnd(punct.length)];
-    sinceBreak += len + 1;
-    if (sinceBreak > 200) {
-      s += '\n';
-      sinceBreak = 0;
-    }
-  }
-  return s.slice(0, units);
 }
 
 async function tapTile(page, caption) {
@@ -161,7 +136,7 @@ try {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await createArticle(page, base, article(10_000));
+  await createArticle(page, base, chineseText(10_000));
 
   const rows = [];
   const parts = [];
