@@ -1,29 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { pressBack, startInMainWindow } from './frame-helpers';
+import { pressBack, pushRoute, startInMainWindow } from './frame-helpers';
 import { stored } from './pinyin-helpers';
 
-/** No page of the main window opens the shuangpin menu: push it by route name through the app's navigator. */
-async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate(async (route) => {
-    const entries = [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map(
-      (s) => s.src,
-    );
-    for (const src of entries) {
-      const mod = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
-      for (const v of Object.values(mod)) {
-        const nav = v as { push?: unknown; setRouteFactory?: unknown } | null;
-        if (nav && typeof nav.setRouteFactory === 'function' && typeof nav.push === 'function') {
-          void (nav.push as (n: string) => Promise<unknown>)(route);
-          return;
-        }
-      }
-    }
-    throw new Error('navigator not found');
-  }, name);
-}
-
+// No page of the main window opens the shuangpin menu: it is pushed by route name.
 test('the chosen scheme names the menu, sets the codes and keys, and survives a restart', async ({
   page,
 }) => {

@@ -31,3 +31,26 @@ export async function startInMainWindow(page: Page): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** Pushes a route by name through the app's navigator (several routes have no button of their own). */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ route, a }) => {
+      const entries = [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map(
+        (s) => s.src,
+      );
+      for (const src of entries) {
+        const mod = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
+        for (const v of Object.values(mod)) {
+          const nav = v as { push?: unknown; setRouteFactory?: unknown } | null;
+          if (nav && typeof nav.setRouteFactory === 'function' && typeof nav.push === 'function') {
+            void (nav.push as (n: string, x?: unknown) => Promise<unknown>)(route, a);
+            return;
+          }
+        }
+      }
+      throw new Error('navigator not found');
+    },
+    { route: name, a: args },
+  );
+}

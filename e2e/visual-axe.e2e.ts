@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, type StandIns, test } from './fixtures';
-import { seedPrefs } from './frame-helpers';
+import { pushRoute, seedPrefs } from './frame-helpers';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
@@ -57,29 +57,6 @@ function today(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-/** Pushes a route by name through the app's navigator (several routes have no button of their own). */
-async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ({ route, a }) => {
-      const entries = [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map(
-        (s) => s.src,
-      );
-      for (const src of entries) {
-        const mod = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
-        for (const v of Object.values(mod)) {
-          const nav = v as { push?: unknown; setRouteFactory?: unknown } | null;
-          if (nav && typeof nav.setRouteFactory === 'function' && typeof nav.push === 'function') {
-            void (nav.push as (n: string, x?: unknown) => Promise<unknown>)(route, a);
-            return;
-          }
-        }
-      }
-      throw new Error('navigator not found');
-    },
-    { route: name, a: args },
-  );
 }
 
 async function tapTile(page: Page, caption: string): Promise<void> {
