@@ -4,7 +4,7 @@ import { PersistentStorage } from '../foundation/PersistentStorage';
 import { UserData } from '../foundation/UserData';
 import { FirstLoginPlaceholder } from './FirstLoginPlaceholder';
 import { pageAfterSplash } from './firstPage';
-import { framePages, loadLoginPage } from './framePages';
+import { framePages, loginPage } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
 
@@ -31,6 +31,6 @@ export function mainOrLoginPage(): ReactElement {
 export function preloadLoginPage(): void {
   void PersistentStorage.instance
     .getStorage('bShowFirstLogin')
-    .then((v) => (v ? undefined : loadLoginPage()))
+    .then((v) => (v ? undefined : loginPage.preload()))
     .catch(() => undefined);
 }

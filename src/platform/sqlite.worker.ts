@@ -51,7 +51,9 @@ function init(): Promise<Env> {
     try {
       const options = {
         directory: '.quon-databases',
-        initialCapacity: 8,
+        // A slot per file: both databases and the user database's journal (temporary files stay in
+        // memory in this build). Each slot costs a file and a handle at every start.
+        initialCapacity: 3,
         // The library's default answer to a failed start is to delete the whole pool, and with it
         // the learner's data; a second tab of the app is enough to cause one.
         preserveOnInitFailure: true,
@@ -98,8 +100,8 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'exists':
       return pool.getFileNames().includes(path(req.name));
     case 'writeFile': {
-      // Room for the new file and its journal besides what is held already.
-      await pool.reserveMinimumCapacity(pool.getFileNames().length + 4);
+      // Room for the new file and a journal besides what is held already.
+      await pool.reserveMinimumCapacity(pool.getFileNames().length + 2);
       // importDb binds the name to the slot only after every byte is written,
       // so an interrupted copy leaves nothing under the name.
       try {
@@ -118,7 +120,11 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       }
       const p = path(req.name);
       if (req.readOnly && !pool.getFileNames().includes(p)) throw new Error(`no database file ${req.name}`);
-      await pool.reserveMinimumCapacity(pool.getFileNames().length + 3);
+      // A file opened for writing needs a slot for its journal, and one for itself when it is new.
+      if (!req.readOnly) {
+        const held = pool.getFileNames();
+        await pool.reserveMinimumCapacity(held.length + (held.includes(p) ? 1 : 2));
+      }
       const db = new sqlite3.oo1.DB({ filename: p, flags: req.readOnly ? 'r' : 'c', vfs: pool.vfsName });
       const id = nextHandle++;
       handles.set(id, { db, name: req.name, readOnly: req.readOnly });
