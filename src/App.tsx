@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { UserData } from './foundation/UserData';
 import { DzApp, setUpRoot } from './frame/DzApp';
-import { preloadLoginPage } from './frame/nextPages';
+import { preloadLikelyPages, preloadLoginPage } from './frame/nextPages';
 import { runStartup, type StartupFailure } from './frame/startup';
 import { StartupErrorPage } from './frame/StartupErrorPage';
 
@@ -37,6 +37,7 @@ export function App() {
     const first = setUpRoot();
     window.__QUON_STARTUP__ = { startMs, steps: r.times, readyMs: performance.now(), firstPage: first };
     setPhase({ kind: 'ready' });
+    void preloadLikelyPages();
   };
 
   useEffect(() => {

@@ -266,10 +266,13 @@ export class UserData {
 
   /** Reads the pinyin tables and starts loading the code tables (not awaited). */
   static async readResInfoData(): Promise<void> {
-    UserData.pinyinResInfoData.pyyjDataList =
-      await readJsonList<PinyinSyllableEntry>('assets/dbFile/py.json');
-    UserData.pinyinResInfoData.pyzmDataList =
-      await readJsonList<PinyinLetterEntry>('assets/dbFile/pyzm.json');
+    // Both files load side by side; neither is kept unless both are read.
+    const [syllables, letters] = await Promise.all([
+      readJsonList<PinyinSyllableEntry>('assets/dbFile/py.json'),
+      readJsonList<PinyinLetterEntry>('assets/dbFile/pyzm.json'),
+    ]);
+    UserData.pinyinResInfoData.pyyjDataList = syllables;
+    UserData.pinyinResInfoData.pyzmDataList = letters;
     // Never rejects: a table that fails to load answers "" for the run.
     void loadCodeTables();
   }

@@ -5,7 +5,7 @@ import { type ComponentType, type ReactElement, Suspense } from 'react';
 
 import type { RouteArgs } from '../foundation/Navigator';
 import { ShangPinWordExecType, WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
-import { page } from './framePages';
+import { type LoadedPage, page } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
 import { WebViewPage } from './WebViewPage';
@@ -260,6 +260,14 @@ export function onGenerateRoute(name: string, args?: RouteArgs): ReactElement | 
       <Page {...props} />
     </Suspense>
   );
+}
+
+/** Starts loading the pages of these routes, one after another; a failed load is left to the tap. */
+export async function preloadRoutes(names: readonly RouteName[]): Promise<void> {
+  for (const name of names) {
+    const Page = pages[name] as Partial<LoadedPage<unknown>> | undefined;
+    await Page?.preload?.().catch(() => undefined);
+  }
 }
 
 export const Routers = { routes, pages, onGenerateRoute, ROUTE_NAMES };

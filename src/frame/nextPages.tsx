@@ -1,5 +1,6 @@
 import { type ReactElement, Suspense } from 'react';
 
+import { afterFirstPage } from '../foundation/firstPageGate';
 import { PersistentStorage } from '../foundation/PersistentStorage';
 import { UserData } from '../foundation/UserData';
 import { FirstLoginPlaceholder } from './FirstLoginPlaceholder';
@@ -7,6 +8,7 @@ import { pageAfterSplash } from './firstPage';
 import { framePages, loginPage } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
+import { preloadRoutes, type RouteName } from './Routers';
 
 /** The login page in its first-start form. */
 export function firstLoginPage(): ReactElement {
@@ -33,4 +35,31 @@ export function preloadLoginPage(): void {
     .getStorage('bShowFirstLogin')
     .then((v) => (v ? undefined : loginPage.preload()))
     .catch(() => undefined);
+}
+
+/** The pages a learner most often opens first: the tabs and the first step of the home tiles. */
+const LIKELY_ROUTES: readonly RouteName[] = ['/SelectPass', '/Dazi', '/SelectSubset', '/Setting'];
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/**
+ * Once the first page is on screen and the page is idle, loads the pages most often opened next, so
+ * that their first opening does not wait on the network and a placeholder (the game, with its engine,
+ * loads when its tab is chosen).
+ */
+export async function preloadLikelyPages(): Promise<void> {
+  await afterFirstPage();
+  for (const tab of [framePages.UserPage, framePages.OnlineLibraryPage]) {
+    await idle();
+    await (tab as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => undefined);
+  }
+  for (const name of LIKELY_ROUTES) {
+    await idle();
+    await preloadRoutes([name]);
+  }
 }

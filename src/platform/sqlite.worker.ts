@@ -144,7 +144,8 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       const { db } = get(req.handle);
       db.exec({ sql: req.sql, bind: req.params.length ? (req.params as Bindable[]) : undefined });
       const changes = db.changes();
-      const lastInsertRowid = Number(db.selectValue('select last_insert_rowid()') ?? 0);
+      // Read straight from the connection: a statement for it costs a prepare per write.
+      const lastInsertRowid = Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!));
       return { changes, lastInsertRowid };
     }
     case 'close': {
