@@ -51,10 +51,18 @@ function splitIonic(): PluginOption {
   };
 }
 
+/** Read at every start, after the databases. */
+const EVERY_START_ASSETS = ['assets/dbFile/py.json', 'assets/dbFile/pyzm.json'];
+/** Copied into the browser's storage on its first start. */
+const FIRST_START_ASSETS = ['assets/dbFile/quon_res', 'assets/dbFile/quon_user'];
+/** The mark a start leaves once the copies are made (FIRST_START_DONE_KEY in src/platform/files.ts). */
+const FIRST_START_DONE_KEY = 'quon-first-start-done';
+
 /**
  * Starts the database worker from index.html, before the app's script has even loaded: start-up
  * waits first of all for the database engine, which then loads side by side with the script.
- * The app adopts the worker (src/platform/sqlite.ts).
+ * The app adopts the worker (src/platform/sqlite.ts). The assets start-up reads start loading
+ * there too, so that they have arrived when their steps come (src/platform/files.ts).
  */
 function earlyDatabaseWorker(): PluginOption {
   return {
@@ -65,9 +73,15 @@ function earlyDatabaseWorker(): PluginOption {
       handler(html, ctx) {
         const file = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(f));
         if (!file) return html;
+        const fetches = (paths: string[]) =>
+          paths.map((p) => `a[${JSON.stringify(p)}]=f(${JSON.stringify(`./${p}`)});`).join('');
         const start =
           `<script>try{window.__earlySqliteWorker=new Worker(${JSON.stringify(`./${file}`)},` +
-          `{type:'module',name:'sqlite'})}catch(e){}</script>`;
+          `{type:'module',name:'sqlite'})}catch(e){}` +
+          `try{var a=window.__earlyAssets={},f=function(u){return fetch(u).catch(function(){return null})};` +
+          fetches(EVERY_START_ASSETS) +
+          `if(!localStorage.getItem(${JSON.stringify(FIRST_START_DONE_KEY)})){${fetches(FIRST_START_ASSETS)}}` +
+          `}catch(e){}</script>`;
         return html.replace(/(\s*)<script type="module"/, `$1${start}$1<script type="module"`);
       },
     },

@@ -130,3 +130,21 @@ test('a second window is told the database is in use, keeps the data, and starts
   const [files] = await withWorker(second, [{ op: 'list' }]);
   expect(files).toEqual(expect.arrayContaining(['quon_user', expect.stringMatching(/^quon_res\d/)]));
 });
+
+test('a first start fetches each database copy once, and later starts fetch none', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const m = /assets\/dbFile\/([\w.]+)$/.exec(new URL(r.url()).pathname);
+    if (m) fetched.push(m[1]!);
+  });
+  await startApp(page);
+  expect(fetched.filter((f) => f === 'quon_res').length).toBe(1);
+  expect(fetched.filter((f) => f === 'quon_user').length).toBe(1);
+  expect(fetched.filter((f) => f === 'py.json').length).toBe(1);
+
+  fetched.length = 0;
+  await startApp(page);
+  expect(fetched).not.toContain('quon_res');
+  expect(fetched).not.toContain('quon_user');
+  expect(fetched.filter((f) => f === 'py.json').length).toBe(1);
+});

@@ -6,6 +6,7 @@ import { DzApp, setUpRoot } from './frame/DzApp';
 import { preloadLikelyPages, preloadLoginPage } from './frame/nextPages';
 import { runStartup, type StartupFailure } from './frame/startup';
 import { StartupErrorPage } from './frame/StartupErrorPage';
+import { markFirstStartDone } from './platform/files';
 
 type Phase = { kind: 'starting' } | { kind: 'failed'; failure: StartupFailure } | { kind: 'ready' };
 
@@ -33,6 +34,7 @@ export function App() {
       setPhase({ kind: 'failed', failure: r });
       return;
     }
+    markFirstStartDone();
     console.log(`bAgreenProtocol ${UserData.bAgreenProtocol}`);
     const first = setUpRoot();
     window.__QUON_STARTUP__ = { startMs, steps: r.times, readyMs: performance.now(), firstPage: first };

@@ -17,9 +17,36 @@ function assetUrl(path: string): string {
   return base.endsWith('/') ? base + path : `${base}/${path}`;
 }
 
+/**
+ * Where index.html of a build leaves the fetches it starts before the app's script has loaded, by
+ * asset path: the pinyin tables at every start, the database copies on a browser's first start.
+ * Each is null when it failed; the app then fetches the asset itself.
+ */
+const early = globalThis as { __earlyAssets?: Record<string, Promise<Response | null> | undefined> };
+
+/** Set once a start has got past the database copies; index.html reads it (vite.config.ts). */
+export const FIRST_START_DONE_KEY = 'quon-first-start-done';
+
+/** Notes that this browser holds the database copies, so later starts do not fetch them ahead. */
+export function markFirstStartDone(): void {
+  try {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(FIRST_START_DONE_KEY, '1');
+  } catch {
+    // Storage refused: later starts fetch the copies ahead again, which costs only the download.
+  }
+}
+
+/** The early fetch of an asset, taken once (a response body reads only once). */
+function takeEarly(path: string): Promise<Response | null> | undefined {
+  const assets = early.__earlyAssets;
+  const p = assets?.[path];
+  if (assets && p) delete assets[path];
+  return p;
+}
+
 class FetchFiles implements FilesService {
   private async fetchAsset(path: string): Promise<Response> {
-    const res = await fetch(assetUrl(path));
+    const res = (await takeEarly(path)) ?? (await fetch(assetUrl(path)));
     // The dev and preview servers answer an unknown path with index.html.
     const type = res.headers.get('content-type') ?? '';
     if (!res.ok || (type.includes('text/html') && !path.endsWith('.html'))) {
