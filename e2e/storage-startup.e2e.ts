@@ -148,3 +148,33 @@ test('a first start fetches each database copy once, and later starts fetch none
   expect(fetched).not.toContain('quon_user');
   expect(fetched.filter((f) => f === 'py.json').length).toBe(1);
 });
+
+test('closing the user database rolls back a transaction left open, and keeps what was committed', async ({
+  page,
+}) => {
+  await startApp(page);
+  const insert = "insert into customArticleForFE (title, content, tt) values ('t', 'c', '1')";
+  const count = 'select count(*) as n from customArticleForFE';
+  const results = await withWorker(page, [
+    { op: 'open', name: 'quon_user', readOnly: false },
+    { op: 'run', handle: 1, sql: 'begin', params: [] },
+    { op: 'run', handle: 1, sql: insert, params: [] },
+    { op: 'close', handle: 1 },
+    { op: 'open', name: 'quon_user', readOnly: false },
+    { op: 'query', handle: 2, sql: count, params: [] },
+    { op: 'run', handle: 2, sql: insert, params: [] },
+    { op: 'close', handle: 2 },
+    { op: 'open', name: 'quon_user', readOnly: false },
+    { op: 'query', handle: 2, sql: count, params: [] },
+    { op: 'close', handle: 2 },
+  ]);
+  expect(results[4]).toBe(2);
+  expect(results[5]).toEqual([{ n: 0 }]);
+  expect(results[9]).toEqual([{ n: 1 }]);
+  // A new worker (the next start) reads the committed row from the file.
+  const [, after] = await withWorker(page, [
+    { op: 'open', name: 'quon_user', readOnly: false },
+    { op: 'query', handle: 1, sql: count, params: [] },
+  ]);
+  expect(after).toEqual([{ n: 1 }]);
+});

@@ -26,6 +26,12 @@ let envPromise: Promise<Env> | null = null;
 const handles = new Map<number, OpenDb>();
 /** Read-only files stay open once opened: they never change and reopening a large file per query is slow. */
 const readOnlyCache = new Map<string, number>();
+/**
+ * A writable connection closed outside a transaction stays open for the next open of its file:
+ * every operation opens and closes its file, and a fresh connection reads the schema again.
+ * Commits are on disk when they return either way.
+ */
+const idleWritable = new Map<string, number>();
 let nextHandle = 1;
 
 /** The pool is held by another tab or window of the app. */
@@ -100,6 +106,12 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'exists':
       return pool.getFileNames().includes(path(req.name));
     case 'writeFile': {
+      const idle = idleWritable.get(req.name);
+      if (idle !== undefined) {
+        idleWritable.delete(req.name);
+        handles.get(idle)?.db.close();
+        handles.delete(idle);
+      }
       // Room for the new file and a journal besides what is held already.
       await pool.reserveMinimumCapacity(pool.getFileNames().length + 2);
       // importDb binds the name to the slot only after every byte is written,
@@ -117,6 +129,13 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       if (req.readOnly) {
         const cached = readOnlyCache.get(req.name);
         if (cached !== undefined) return cached;
+      }
+      if (!req.readOnly) {
+        const idle = idleWritable.get(req.name);
+        if (idle !== undefined) {
+          idleWritable.delete(req.name);
+          return idle;
+        }
       }
       const p = path(req.name);
       if (req.readOnly && !pool.getFileNames().includes(p)) throw new Error(`no database file ${req.name}`);
@@ -151,6 +170,12 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'close': {
       const h = handles.get(req.handle);
       if (!h || h.readOnly) return undefined;
+      // A transaction left open is rolled back by a real close, as before.
+      const inTransaction = sqlite3.capi.sqlite3_get_autocommit(h.db.pointer!) === 0;
+      if (!inTransaction && !idleWritable.has(h.name)) {
+        idleWritable.set(h.name, req.handle);
+        return undefined;
+      }
       handles.delete(req.handle);
       h.db.close();
       return undefined;
@@ -165,6 +190,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
           handles.delete(id);
         }
         readOnlyCache.delete(req.name);
+        idleWritable.delete(req.name);
       }
       pool.unlink(path(req.name));
       return undefined;
