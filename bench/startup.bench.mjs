@@ -2,7 +2,8 @@
 // - cold: a new browser profile (empty storage: the resource database is copied into OPFS, both
 //   databases are made, the preferences read) until the first interactive page, the login page;
 // - warm: after "暂不登录" on that page, a reload until the home tab;
-// - warm from the offline cache: the same once the service worker has cached the build and serves it.
+// - warm from the offline cache: the same once the service worker has cached the build and serves it;
+//   then, from the home tab, the first opening of a tab page and of a pass grid (pages loaded later).
 // Times count from the navigation to the first frame that shows the page (polled once per frame, the
 // same way on every page). The app's own step times follow. Prints figures; never fails on time.
 // BENCH_BASELINE=<a built dist folder> measures that build too, run by run in turn with this one,
@@ -50,6 +51,22 @@ async function shown(page, name) {
   return page.evaluate((n) => window.__benchShown[n], name);
 }
 
+/** From a tap to the first frame that shows `selector`. */
+async function firstOpen(page, tap, selector) {
+  await page.evaluate((sel) => {
+    window.__benchOpen = { t0: performance.now() };
+    const poll = () => {
+      const el = document.querySelector(sel);
+      if (el && el.getBoundingClientRect().height > 0) window.__benchOpen.t1 = performance.now();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }, selector);
+  await tap();
+  await page.waitForFunction(() => window.__benchOpen.t1 !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__benchOpen.t1 - window.__benchOpen.t0);
+}
+
 async function steps(page) {
   await page.waitForFunction(() => window.__QUON_STARTUP__?.readyMs !== undefined, null, { timeout: 30_000 });
   return page.evaluate(() => {
@@ -79,7 +96,7 @@ async function main() {
     servers.push(server);
     Object.assign(b, {
       base: `http://127.0.0.1:${server.address().port}/`,
-      fig: { static: [], cold: [], warm: [], cached: [] },
+      fig: { static: [], cold: [], warm: [], cached: [], tab: [], grid: [] },
       coldSteps: [],
       warmSteps: [],
     });
@@ -116,6 +133,24 @@ async function main() {
         });
         await page.reload();
         b.fig.cached.push(await shown(page, 'home'));
+        // A learner looks at the home tab a moment before the first tap.
+        await page.waitForTimeout(1500);
+        b.fig.tab.push(
+          await firstOpen(
+            page,
+            () => page.locator('ion-tab-button').nth(4).click(),
+            '[data-testid="user-page"]',
+          ),
+        );
+        await page.locator('ion-tab-button').nth(0).click();
+        await page.locator('[data-testid="home-page"]').waitFor();
+        b.fig.grid.push(
+          await firstOpen(
+            page,
+            () => page.getByText('词语', { exact: true }).first().locator('xpath=../button').click(),
+            '.quon-route:not(.ion-page-hidden) [data-testid="pass-grid"]',
+          ),
+        );
         await context.close();
       }
     }
@@ -145,6 +180,16 @@ async function main() {
         median: ms(median(fig.cached)),
         runs: fig.cached.map(ms).join(' '),
         goal: `<= ${GOAL.warm} ms`,
+      },
+      'then the first opening of the "我的" tab': {
+        median: ms(median(fig.tab)),
+        runs: fig.tab.map(ms).join(' '),
+        goal: '',
+      },
+      'then the first opening of the 词语 pass grid': {
+        median: ms(median(fig.grid)),
+        runs: fig.grid.map(ms).join(' '),
+        goal: '',
       },
     });
     console.log(
