@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { pushRoute, seedPrefs, startInMainWindow } from './frame-helpers';
 import { Ime, lineTexts, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -152,5 +152,15 @@ test('dark theme: typed units and the result title read at 4.5:1; a wrong unit i
   const title = page.locator('ion-modal.ty-result-modal.show-modal').getByTestId('result-title');
   await expect(title).toHaveText('本关卡完成');
   const { fill, text } = await shownColours(title);
+  expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+});
+
+test('dark theme: the lit parts of a spelled syllable read at 4.5:1', async ({ page }) => {
+  await startInTheme(page, true);
+  await pushRoute(page, '/PinyinHanziGaoPin500');
+  // The parts light up one by one as the syllable is spelled out.
+  const lit = page.locator(`${active} [data-testid="pyyj"] [data-lit="true"]`).first();
+  await expect(lit).toBeVisible({ timeout: 15_000 });
+  const { fill, text } = await shownColours(lit);
   expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
 });

@@ -4,6 +4,8 @@ import type { YinJieItem } from '../foundation/records';
 import type { PyyjRichTextState } from '../foundation/SoundChain';
 
 const LIT = '#66bb6a';
+// Dark text on the lit parts in both themes: the dark theme's white text on this green reads at 2.4:1.
+const ON_LIT = '#212121';
 
 /** A syllable spelled part by part; the parts up to the step, and the syllable at the end, light up. */
 export function PyyjRichText({ item, ref }: { item: YinJieItem | null; ref?: Ref<PyyjRichTextState> }) {
@@ -16,12 +18,14 @@ export function PyyjRichText({ item, ref }: { item: YinJieItem | null; ref?: Ref
         <span
           key={i}
           data-lit={i <= step ? 'true' : undefined}
-          style={{ background: i <= step ? LIT : undefined }}
+          style={i <= step ? { background: LIT, color: ON_LIT } : undefined}
         >
           {`${p} - `}
         </span>
       ))}
-      <span style={{ background: step >= item.parts.length ? LIT : undefined }}>{item.pinyin}</span>
+      <span style={step >= item.parts.length ? { background: LIT, color: ON_LIT } : undefined}>
+        {item.pinyin}
+      </span>
     </div>
   );
 }
