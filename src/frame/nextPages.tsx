@@ -8,7 +8,7 @@ import { pageAfterSplash } from './firstPage';
 import { framePages, loginPage } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
-import { preloadRoutes, type RouteName } from './Routers';
+import { preloadRoutes, ROUTE_NAMES, type RouteName } from './Routers';
 
 /** The login page in its first-start form. */
 export function firstLoginPage(): ReactElement {
@@ -37,8 +37,10 @@ export function preloadLoginPage(): void {
     .catch(() => undefined);
 }
 
-/** The pages a learner most often opens first: the tabs and the first step of the home tiles. */
+/** The pages a learner most often opens first, after the tabs: the home tiles' first steps. */
 const LIKELY_ROUTES: readonly RouteName[] = ['/SelectPass', '/Dazi', '/SelectSubset', '/Setting'];
+/** Left to load when opened: the statistics page brings the chart library. */
+const HEAVY_ROUTES: readonly RouteName[] = ['/StatPage'];
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
@@ -48,9 +50,10 @@ function idle(): Promise<void> {
 }
 
 /**
- * Once the first page is on screen and the page is idle, loads the pages most often opened next, so
- * that their first opening does not wait on the network and a placeholder (the game, with its engine,
- * loads when its tab is chosen).
+ * Once the first page is on screen, loads the other pages one at a time while the page is idle, the
+ * likeliest first, so that no first opening waits on the network and a placeholder. (The offline
+ * cache holds them already; what is left is reading them in.) The game, with its engine, and the
+ * charts load when they are opened.
  */
 export async function preloadLikelyPages(): Promise<void> {
   await afterFirstPage();
@@ -58,7 +61,8 @@ export async function preloadLikelyPages(): Promise<void> {
     await idle();
     await (tab as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => undefined);
   }
-  for (const name of LIKELY_ROUTES) {
+  const rest = ROUTE_NAMES.filter((n) => !LIKELY_ROUTES.includes(n) && !HEAVY_ROUTES.includes(n));
+  for (const name of [...LIKELY_ROUTES, ...rest]) {
     await idle();
     await preloadRoutes([name]);
   }
