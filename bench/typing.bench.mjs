@@ -116,8 +116,11 @@ if (!exe) {
 }
 
 const app = await builtApp(root);
-const server = await serveDir(app.dir, { '/bench-floor.html': FLOOR_PAGE });
+const server = await serveDir(app.dir);
 const base = `http://127.0.0.1:${server.address().port}/`;
+// The floor page has an origin of its own: the app's service worker would answer for it otherwise.
+const floorServer = await serveDir(app.dir, { '/bench-floor.html': FLOOR_PAGE });
+const floorUrl = `http://127.0.0.1:${floorServer.address().port}/bench-floor.html`;
 const browser = await launchChromium(chromium, exe);
 try {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
@@ -146,7 +149,7 @@ try {
     const measure = async (name, open) => {
       const text = await open();
       const { work: app, count } = await typeAndMeasure(page, text, commits);
-      await page.goto(`${base}bench-floor.html`);
+      await page.goto(floorUrl);
       const { work: floor } = await typeAndMeasure(page, text, commits);
       const f = (xs, p) =>
         percentile(
@@ -192,5 +195,6 @@ try {
 } finally {
   await browser.close();
   server.close();
+  floorServer.close();
   app.dispose();
 }
