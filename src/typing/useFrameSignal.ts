@@ -1,50 +1,40 @@
-import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
-
-// Every view that changed since the last frame, re-rendered together in one frame callback: the
-// line and the toolbar of one keystroke cost one render pass instead of one each.
-const due = new Set<() => void>();
+// Every view that changed since the last frame, brought up to date together in one frame callback:
+// the line and the figures of one keystroke write their changes straight into the DOM, with no render.
+const paints = new Set<() => void>();
 // Work that reads layout waits until the frame's render has written the DOM: the frame then lays
 // out once, instead of once for the read and again for the writes.
 const afterRender = new Set<() => void>();
 let frame = 0;
 
+function requestFrame(): void {
+  if (!frame) frame = requestAnimationFrame(renderDue);
+}
+
 function renderDue(): void {
   frame = 0;
-  const bumps = [...due];
-  due.clear();
-  if (bumps.length)
-    flushSync(() => {
-      for (const bump of bumps) bump();
-    });
+  const writes = [...paints];
+  paints.clear();
+  for (const paint of writes) paint();
   const tasks = [...afterRender];
   afterRender.clear();
   for (const task of tasks) task();
 }
 
-/** Runs `task` once in the next frame, after the views due in it have rendered. */
+/** Runs `task` once in the next frame, after the views due in it have written their changes. */
 export function afterFrameRender(task: () => void): void {
   afterRender.add(task);
-  if (!frame) frame = requestAnimationFrame(renderDue);
+  requestFrame();
 }
 
 /**
- * Re-renders the caller at most once per frame when `subscribe`'s source changes, so a burst of
- * model notifications (a pasted text cascading over lines) costs one repaint. The render runs inside
- * the frame callback itself, so the change is on screen in the very next frame.
+ * Runs `paint` once in the next frame, before the frame's layout reads; a burst of changes (a pasted
+ * text cascading over lines) costs one paint. `paint` only writes to the DOM.
  */
-export function useFrameSignal(subscribe: (onChange: () => void) => () => void): number {
-  const [tick, setTick] = useState(0);
-  useEffect(() => {
-    const bump = () => setTick((t) => t + 1);
-    const unsubscribe = subscribe(() => {
-      due.add(bump);
-      if (!frame) frame = requestAnimationFrame(renderDue);
-    });
-    return () => {
-      unsubscribe();
-      due.delete(bump);
-    };
-  }, [subscribe]);
-  return tick;
+export function framePaint(paint: () => void): void {
+  paints.add(paint);
+  requestFrame();
+}
+
+export function cancelFramePaint(paint: () => void): void {
+  paints.delete(paint);
 }
