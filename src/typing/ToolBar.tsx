@@ -34,7 +34,7 @@ import { ExerciseClock } from './Clock';
 import type { DataModel } from './DataModel';
 import { keepFocus } from './fieldFocus';
 import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
-import { typingHint } from './hint';
+import { prepareNextHint, typingHint } from './hint';
 import { timuKey, type ToolBarState } from './keys';
 import { MenuEntry } from './MenuEntry';
 import { speedUnit, testLanguage } from './modes';
@@ -121,9 +121,37 @@ const Cell = memo(function Cell({
   );
 });
 
+/** Runs `task` when the page is next idle; returns the function that calls it off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
+}
+
 const HintCell = memo(function HintCell({ model }: { model: DataModel }) {
   const hint = useRef<HTMLDivElement | null>(null);
   useModelText(hint, model, () => typingHint(model, UserData.optionalSetting.tracerTipType));
+  // The input method's codes take the longest of a keystroke's figures: between two keystrokes
+  // the next one's are worked out ahead.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const prepare = () => {
+      cancel = null;
+      prepareNextHint(model, UserData.optionalSetting.tracerTipType);
+    };
+    const onChange = () => {
+      cancel ??= whenIdle(prepare);
+    };
+    model.addListener(onChange);
+    onChange();
+    return () => {
+      model.removeListener(onChange);
+      cancel?.();
+    };
+  }, [model]);
   return (
     <div className="ty-slot">
       <div ref={hint} className="ty-cell ty-hint" data-testid="tb-hint" />
