@@ -156,11 +156,11 @@ try {
           xs.map((w) => w.total),
           p,
         );
-      const part = (xs, k) =>
-        percentile(
-          xs.map((w) => w[k]),
-          50,
-        ).toFixed(2);
+      // Median and 95th percentile of one part: the slow commits (a line change) show where they go.
+      const part = (xs, k) => {
+        const ys = xs.map((w) => w[k]);
+        return `${percentile(ys, 50).toFixed(2)} / ${percentile(ys, 95).toFixed(2)}`;
+      };
       parts.push({
         text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
         handlers: part(app, 'handlers'),
@@ -188,7 +188,7 @@ try {
       'goals: both ratios <= 1.5, p95 <= 8 ms with the CPU ÷4',
   );
   console.table(rows);
-  console.log('medians of the parts (ms)');
+  console.log('the parts, median / p95 (ms)');
   console.table(parts);
 } catch (e) {
   console.log('typing bench failed to run:', e instanceof Error ? e.message : e);
