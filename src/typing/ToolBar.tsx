@@ -69,8 +69,14 @@ type Figure = (model: DataModel) => string;
  */
 function useModelText(ref: RefObject<HTMLElement | null>, model: DataModel, read: () => string): void {
   const reader = useRef(read);
+  const shown = useRef<Text | null>(null);
+  // A render with new props reads the text afresh.
   useLayoutEffect(() => {
     reader.current = read;
+    const node = shown.current;
+    if (!node) return;
+    const text = read();
+    if (node.data !== text) node.data = text;
   });
   useLayoutEffect(() => {
     const el = ref.current;
@@ -78,6 +84,7 @@ function useModelText(ref: RefObject<HTMLElement | null>, model: DataModel, read
     // One text node, its data rewritten: a new node would be a new box for the style pass to build.
     const node = document.createTextNode(reader.current());
     el.replaceChildren(node);
+    shown.current = node;
     const paint = () => {
       const text = reader.current();
       if (node.data !== text) node.data = text;
@@ -87,6 +94,7 @@ function useModelText(ref: RefObject<HTMLElement | null>, model: DataModel, read
     return () => {
       model.removeListener(onChange);
       cancelFramePaint(paint);
+      shown.current = null;
     };
   }, [ref, model]);
 }
