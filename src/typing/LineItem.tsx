@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { cancelFramePaint, framePaint } from './framePaint';
 import { bindTypingField } from './inputEvents';
 import type { CharState, LineInput } from './LineInput';
-import { cancelFramePaint, framePaint } from './useFrameSignal';
 
 export interface LineItemProps {
   input: LineInput;

@@ -34,11 +34,11 @@ import { ExerciseClock } from './Clock';
 import type { DataModel } from './DataModel';
 import { keepFocus } from './fieldFocus';
 import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
+import { cancelFramePaint, framePaint } from './framePaint';
 import { prepareNextHint, typingHint } from './hint';
 import { timuKey, type ToolBarState } from './keys';
 import { MenuEntry } from './MenuEntry';
 import { speedUnit, testLanguage } from './modes';
-import { cancelFramePaint, framePaint } from './useFrameSignal';
 
 export interface ToolBarProps {
   model: DataModel;
