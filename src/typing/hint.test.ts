@@ -22,17 +22,32 @@ describe('the hint of the next position, worked out ahead', () => {
   // Lines "绿色 的", "树林花草" and "天": the next keystroke lands inside a line, fills it, or starts
   // the next line.
   it.each([
-    { name: 'inside a line', now: [0, '绿'], next: [0, '绿色'], hint: 'de shù lín huā' },
-    { name: 'filling a line', now: [0, '绿色 '], next: [0, '绿色 的'], hint: 'shù lín huā cǎo tiān' },
-    { name: 'starting the next line', now: [0, '绿色 的'], next: [1, '树'], hint: 'lín huā cǎo tiān' },
-  ] as const)('$name: the next keystroke finds its hint ready', ({ now, next, hint }) => {
+    {
+      name: 'inside a line',
+      now: { line: 0, typed: '绿' },
+      next: { line: 0, typed: '绿色' },
+      hint: 'de shù lín huā',
+    },
+    {
+      name: 'filling a line',
+      now: { line: 0, typed: '绿色 ' },
+      next: { line: 0, typed: '绿色 的' },
+      hint: 'shù lín huā cǎo tiān',
+    },
+    {
+      name: 'starting the next line',
+      now: { line: 0, typed: '绿色 的' },
+      next: { line: 1, typed: '树' },
+      hint: 'lín huā cǎo tiān',
+    },
+  ])('$name: the next keystroke finds its hint ready', ({ now, next, hint }) => {
     const m = new DataModel('绿色 的树林花草\n天');
-    m.updateDataModel(...now);
+    m.updateDataModel(now.line, now.typed);
     const before = pinyinCalls();
     prepareNextHint(m, TracerTipType.PinYin);
     const prepared = pinyinCalls();
     expect(prepared).toBeGreaterThan(before);
-    m.updateDataModel(...next);
+    m.updateDataModel(next.line, next.typed);
     expect(typingHint(m, TracerTipType.PinYin)).toBe(hint);
     expect(pinyinCalls()).toBe(prepared);
   });
