@@ -116,8 +116,11 @@ if (!exe) {
 }
 
 const app = await builtApp(root);
-const server = await serveDir(app.dir, { '/bench-floor.html': FLOOR_PAGE });
+const server = await serveDir(app.dir);
 const base = `http://127.0.0.1:${server.address().port}/`;
+// The floor page has an origin of its own: the app's service worker would answer for it otherwise.
+const floorServer = await serveDir(app.dir, { '/bench-floor.html': FLOOR_PAGE });
+const floorUrl = `http://127.0.0.1:${floorServer.address().port}/bench-floor.html`;
 const browser = await launchChromium(chromium, exe);
 try {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
@@ -146,18 +149,18 @@ try {
     const measure = async (name, open) => {
       const text = await open();
       const { work: app, count } = await typeAndMeasure(page, text, commits);
-      await page.goto(`${base}bench-floor.html`);
+      await page.goto(floorUrl);
       const { work: floor } = await typeAndMeasure(page, text, commits);
       const f = (xs, p) =>
         percentile(
           xs.map((w) => w.total),
           p,
         );
-      const part = (xs, k) =>
-        percentile(
-          xs.map((w) => w[k]),
-          50,
-        ).toFixed(2);
+      // Median and 95th percentile of one part: the slow commits (a line change) show where they go.
+      const part = (xs, k) => {
+        const ys = xs.map((w) => w[k]);
+        return `${percentile(ys, 50).toFixed(2)} / ${percentile(ys, 95).toFixed(2)}`;
+      };
       parts.push({
         text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
         handlers: part(app, 'handlers'),
@@ -185,12 +188,13 @@ try {
       'goals: both ratios <= 1.5, p95 <= 8 ms with the CPU ÷4',
   );
   console.table(rows);
-  console.log('medians of the parts (ms)');
+  console.log('the parts, median / p95 (ms)');
   console.table(parts);
 } catch (e) {
   console.log('typing bench failed to run:', e instanceof Error ? e.message : e);
 } finally {
   await browser.close();
   server.close();
+  floorServer.close();
   app.dispose();
 }

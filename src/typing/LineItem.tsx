@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { cancelFramePaint, framePaint } from './framePaint';
 import { bindTypingField } from './inputEvents';
-import type { LineInput } from './LineInput';
-import { useFrameSignal } from './useFrameSignal';
+import type { CharState, LineInput } from './LineInput';
 
 export interface LineItemProps {
   input: LineInput;
@@ -30,11 +30,18 @@ function createTypingField(index: number): HTMLInputElement {
   return field;
 }
 
-/** One typing line: the coloured text over a native input field. Repaints only when its line changes. */
+function lineClass(bEnable: boolean, bLargeFont: boolean): string {
+  return `ty-line ${bEnable ? 'ty-on' : 'ty-off'}${bLargeFont ? ' ty-large' : ''}`;
+}
+
+/**
+ * One typing line: the coloured text over a native input field. Its glyphs are made once; a change
+ * of the line is written straight into them in the next frame, only the glyphs whose colour changed,
+ * without a render.
+ */
 export const LineItem = memo(function LineItem({ input, bLargeFont, registerField }: LineItemProps) {
-  const subscribe = useCallback((l: () => void) => input.subscribe(l), [input]);
-  useFrameSignal(subscribe);
   const lineRef = useRef<HTMLDivElement | null>(null);
+  const textRef = useRef<HTMLDivElement | null>(null);
   const fieldRef = useRef<HTMLInputElement | null>(null);
 
   // The field is made here rather than rendered: React re-applies a rendered input's props after
@@ -52,12 +59,45 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
     };
   }, [input.index]);
 
-  // Tab must not carry a hardware keyboard's typing into a line that is not the active one.
   useLayoutEffect(() => {
-    const field = fieldRef.current;
-    const tabIndex = input.bEnable ? 0 : -1;
-    if (field && field.tabIndex !== tabIndex) field.tabIndex = tabIndex;
-  });
+    const line = lineRef.current;
+    const text = textRef.current;
+    if (!line || !text) return;
+    const spans: HTMLSpanElement[] = [];
+    const states: CharState[] = [];
+    for (const g of input.glyphs()) {
+      const span = document.createElement('span');
+      span.className = `ty-${g.state}`;
+      span.textContent = g.ch;
+      spans.push(span);
+      states.push(g.state);
+    }
+    text.replaceChildren(...spans);
+    const paint = () => {
+      const glyphs = input.glyphs();
+      for (let i = 0; i < glyphs.length; i++) {
+        const state = glyphs[i]?.state;
+        const span = spans[i];
+        if (state && span && states[i] !== state) {
+          states[i] = state;
+          span.className = `ty-${state}`;
+        }
+      }
+      const cls = lineClass(input.bEnable, bLargeFont);
+      if (line.className !== cls) line.className = cls;
+      // Tab must not carry a hardware keyboard's typing into a line that is not the active one.
+      const field = fieldRef.current;
+      const tabIndex = input.bEnable ? 0 : -1;
+      if (field && field.tabIndex !== tabIndex) field.tabIndex = tabIndex;
+    };
+    paint();
+    const unsubscribe = input.subscribe(() => framePaint(paint));
+    return () => {
+      unsubscribe();
+      cancelFramePaint(paint);
+      text.replaceChildren();
+    };
+  }, [input, bLargeFont]);
 
   useEffect(() => {
     const field = fieldRef.current;
@@ -87,12 +127,10 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
     };
   }, [input, registerField]);
 
-  const glyphs = input.glyphs();
-  const cls = `ty-line ${input.bEnable ? 'ty-on' : 'ty-off'}${bLargeFont ? ' ty-large' : ''}`;
   return (
     <div
       ref={lineRef}
-      className={cls}
+      className={lineClass(input.bEnable, bLargeFont)}
       data-line={input.index}
       // A tap on the line's text keeps the keyboard on the active line, as a tap beside a field does
       // in a native app; on the active line it also puts the caret back into its field.
@@ -102,13 +140,7 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
         if (input.bEnable) fieldRef.current?.focus({ preventScroll: true });
       }}
     >
-      <div className="ty-text" data-testid="line-text">
-        {glyphs.map((g, i) => (
-          <span key={i} className={`ty-${g.state}`}>
-            {g.ch}
-          </span>
-        ))}
-      </div>
+      <div ref={textRef} className="ty-text" data-testid="line-text" />
     </div>
   );
 });

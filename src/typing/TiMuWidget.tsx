@@ -16,13 +16,13 @@ import type { DataModel } from './DataModel';
 import { Exercise } from './Exercise';
 import { createFinishContent, finishExercise, type FinishResult } from './exerciseEnd';
 import { focusTypingField } from './fieldFocus';
+import { afterFrameRender } from './framePaint';
 import { type TiMuWidgetState, toolbarKey } from './keys';
 import type { LineInput } from './LineInput';
 import { LineItem } from './LineItem';
 import { finishFingerExercise } from './modeHooks';
 import { ResultDialog } from './ResultDialog';
 import { appEndDeps, keySound } from './typingEnv';
-import { afterFrameRender } from './useFrameSignal';
 
 const FIRST_LINES = 40;
 const MORE_LINES = 80;

@@ -15,9 +15,11 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -32,11 +34,11 @@ import { ExerciseClock } from './Clock';
 import type { DataModel } from './DataModel';
 import { keepFocus } from './fieldFocus';
 import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
-import { typingHint } from './hint';
+import { cancelFramePaint, framePaint } from './framePaint';
+import { prepareNextHint, typingHint } from './hint';
 import { timuKey, type ToolBarState } from './keys';
 import { MenuEntry } from './MenuEntry';
 import { speedUnit, testLanguage } from './modes';
-import { useFrameSignal } from './useFrameSignal';
 
 export interface ToolBarProps {
   model: DataModel;
@@ -59,26 +61,113 @@ const CellIcon = memo(function CellIcon({ icon }: { icon: string }) {
   return <IonIcon icon={icon} aria-hidden="true" />;
 });
 
-// A keystroke changes a figure or two; the other cells and their icons are left alone.
+type Figure = (model: DataModel) => string;
+
+/**
+ * Keeps `el`'s text at `read()`: written when the view mounts and again in the next frame after each
+ * change of the model, only when the text is no longer the one shown. The text goes in as text.
+ */
+function useModelText(ref: RefObject<HTMLElement | null>, model: DataModel, read: () => string): void {
+  const reader = useRef(read);
+  const shown = useRef<Text | null>(null);
+  // A render with new props reads the text afresh.
+  useLayoutEffect(() => {
+    reader.current = read;
+    const node = shown.current;
+    if (!node) return;
+    const text = read();
+    if (node.data !== text) node.data = text;
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // One text node, its data rewritten: a new node would be a new box for the style pass to build.
+    const node = document.createTextNode(reader.current());
+    el.replaceChildren(node);
+    shown.current = node;
+    const paint = () => {
+      const text = reader.current();
+      if (node.data !== text) node.data = text;
+    };
+    const onChange = () => framePaint(paint);
+    model.addListener(onChange);
+    return () => {
+      model.removeListener(onChange);
+      cancelFramePaint(paint);
+      shown.current = null;
+    };
+  }, [ref, model]);
+}
+
+// Each figure follows the model itself and writes its text straight into its cell, only when the text
+// changed: a keystroke changes a figure or two, and renders nothing. A grid item cannot be a layout
+// boundary, so the cell sits in a slot of the grid and is the boundary itself: its new text re-lays
+// only the cell.
 const Cell = memo(function Cell({
   icon,
   label,
-  value,
+  model,
+  figure,
   testId,
 }: {
   icon: string;
   label: string;
-  value: string;
+  model: DataModel;
+  figure: Figure;
   testId: string;
 }) {
+  const value = useRef<HTMLSpanElement | null>(null);
+  useModelText(value, model, () => figure(model));
   return (
-    <div className="ty-cell">
-      <CellIcon icon={icon} />
-      <span>{label}</span>
-      <span data-testid={testId}>{value}</span>
+    <div className="ty-slot">
+      <div className="ty-cell">
+        <CellIcon icon={icon} />
+        <span>{label}</span>
+        <span ref={value} data-testid={testId} />
+      </div>
     </div>
   );
 });
+
+/** Runs `task` when the page is next idle; returns the function that calls it off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
+}
+
+const HintCell = memo(function HintCell({ model }: { model: DataModel }) {
+  const hint = useRef<HTMLDivElement | null>(null);
+  useModelText(hint, model, () => typingHint(model, UserData.optionalSetting.tracerTipType));
+  // The input method's codes take the longest of a keystroke's figures: between two keystrokes
+  // the next one's are worked out ahead.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const prepare = () => {
+      cancel = null;
+      prepareNextHint(model, UserData.optionalSetting.tracerTipType);
+    };
+    const onChange = () => {
+      cancel ??= whenIdle(prepare);
+    };
+    model.addListener(onChange);
+    onChange();
+    return () => {
+      model.removeListener(onChange);
+      cancel?.();
+    };
+  }, [model]);
+  return (
+    <div className="ty-slot">
+      <div ref={hint} className="ty-cell ty-hint" data-testid="tb-hint" />
+    </div>
+  );
+});
+
+const elapsedFigure: Figure = (m) => timeText(m.timeCounter);
 
 /** The bar above the lines: the clock, the live figures, the typing hint and the controls. */
 export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBarProps) {
@@ -97,15 +186,6 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
       }),
   );
   useEffect(() => () => clock.dispose(), [clock]);
-
-  const subscribe = useCallback(
-    (l: () => void) => {
-      model.addListener(l);
-      return () => model.removeListener(l);
-    },
-    [model],
-  );
-  useFrameSignal(subscribe);
 
   const results = useRef({ timeStr: '', inputNumStr: '', accStr: '', speedStr: '', errors: 0 });
   useImperativeHandle(
@@ -164,18 +244,23 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
   const light = MyGLOBAL.bCurrAppIsLight();
   const simple = opt.bSimpleMode === 1;
   const items: ReactNode[] = [];
-  const timeCell =
-    isTest && testTime > 0 ? (
-      <Cell
-        key="t"
-        icon={timerOutline}
-        label="倒计时"
-        value={countdownText(testTime, model.timeCounter)}
-        testId="tb-time"
-      />
-    ) : (
-      <Cell key="t" icon={timerOutline} label="时间" value={timeText(model.timeCounter)} testId="tb-time" />
-    );
+  const countdown = isTest && testTime > 0;
+  const timeFigure = useMemo<Figure>(
+    () => (countdown ? (m) => countdownText(testTime, m.timeCounter) : elapsedFigure),
+    [countdown, testTime],
+  );
+  const unit = speedUnit(testLanguage(mode));
+  const speedFigure = useMemo<Figure>(() => (m) => `${speedText(m)} ${unit}`, [unit]);
+  const timeCell = (
+    <Cell
+      key="t"
+      icon={timerOutline}
+      label={countdown ? '倒计时' : '时间'}
+      model={model}
+      figure={timeFigure}
+      testId="tb-time"
+    />
+  );
   // The buttons and the menu stay as they are while only the figures change.
   const bRunning = clock.bRunning;
   const controls = useMemo(
@@ -225,19 +310,29 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
           key="s"
           icon={speedometerOutline}
           label="速度"
-          value={`${speedText(model)} ${speedUnit(testLanguage(mode))}`}
+          model={model}
+          figure={speedFigure}
           testId="tb-speed"
         />,
-        <Cell key="a" icon={pieChartOutline} label="正确率" value={accuracyText(model)} testId="tb-acc" />,
-        <Cell key="p" icon={flagOutline} label="进度" value={progressText(model)} testId="tb-progress" />,
+        <Cell
+          key="a"
+          icon={pieChartOutline}
+          label="正确率"
+          model={model}
+          figure={accuracyText}
+          testId="tb-acc"
+        />,
+        <Cell
+          key="p"
+          icon={flagOutline}
+          label="进度"
+          model={model}
+          figure={progressText}
+          testId="tb-progress"
+        />,
       );
     }
-    items.push(
-      controls,
-      <div key="h" className="ty-cell ty-hint" data-testid="tb-hint">
-        {typingHint(model, opt.tracerTipType)}
-      </div>,
-    );
+    items.push(controls, <HintCell key="h" model={model} />);
   }
 
   const simpleTicked = opt.bSimpleMode === 1;

@@ -1,7 +1,8 @@
 // Moving the focus to a typing field. Ionic's overlay focus trap answers every focus event in the
 // document by scanning the whole document for open overlays; on a long text, with thousands of glyph
-// elements, that scan is the larger part of a line change. With no overlay or menu open the trap has
-// nothing to do, so the focus event of this one move is kept from it.
+// elements, that scan is the larger part of a line change. React's root and the toolkit's
+// focus-visible handling look at every focus event too, with nothing to do for a move from one typing
+// line to the next. With no overlay or menu open, the events of this one move are kept from them all.
 
 const TRAPPING = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover'];
 // Live collections: Blink keeps them between keystrokes, which add and remove no elements.
@@ -20,20 +21,30 @@ function trapActive(): boolean {
   return false;
 }
 
+const MOVE_EVENTS = ['focus', 'blur', 'focusin', 'focusout', 'change'];
+
+function isTypingField(el: Element | null): boolean {
+  return el instanceof HTMLInputElement && el.classList.contains('ty-field');
+}
+
 /** Focuses `field` (the page does not scroll for it), as `field.focus()` would. */
 export function focusTypingField(field: HTMLInputElement): void {
+  // Already focused: focus() would only bring the document's styles up to date.
+  if (document.activeElement === field) return;
   if (trapActive()) {
     field.focus({ preventScroll: true });
     return;
   }
+  const from = document.activeElement;
+  const fromLine = isTypingField(from) ? from : null;
   const quiet = (e: Event) => {
-    if (e.target === field) e.stopImmediatePropagation();
+    if (e.target === field || (fromLine && e.target === fromLine)) e.stopImmediatePropagation();
   };
-  window.addEventListener('focus', quiet, true);
+  for (const type of MOVE_EVENTS) window.addEventListener(type, quiet, true);
   try {
     field.focus({ preventScroll: true });
   } finally {
-    window.removeEventListener('focus', quiet, true);
+    for (const type of MOVE_EVENTS) window.removeEventListener(type, quiet, true);
   }
 }
 

@@ -73,13 +73,14 @@ export function calculateResult(c: Counters): ResultTexts {
 /**
  * The next characters to type, for the input-code hint: the rest of the current line and the next
  * one (at most 5 units); at the end of a complete line the next two lines; empty after the last.
+ * `typedLen` stands for the units typed in the current line (by default those the line holds).
  */
-export function hintSource(lines: readonly LineData[], currLineIndex: number): string {
+export function hintSource(lines: readonly LineData[], currLineIndex: number, typedLen?: number): string {
   const a = currLineIndex;
   const line = lines[a];
   if (a < 0 || !line) return '';
   const t = line.lineText;
-  const b = line.typedLen;
+  const b = typedLen ?? line.typedLen;
   if (b < t.length) return wholeChars(t + (lines[a + 1]?.lineText ?? ''), b, b + 5);
   const next = lines[a + 1];
   if (!next) return '';
