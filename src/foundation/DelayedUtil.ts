@@ -28,4 +28,30 @@ export class DelayedUtil {
       },
     };
   }
+
+  /**
+   * Runs callback once when the page is next idle, and at the latest after timeoutMs; where the
+   * browser cannot tell idle time, shortly after.
+   */
+  static whenIdle(timeoutMs: number, callback: () => void): DelayedHandle {
+    if (typeof requestIdleCallback !== 'function') return DelayedUtil.delayed(50, callback);
+    let pending = true;
+    const id = requestIdleCallback(
+      () => {
+        pending = false;
+        callback();
+      },
+      { timeout: timeoutMs },
+    );
+    return {
+      cancel() {
+        if (!pending) return;
+        pending = false;
+        cancelIdleCallback(id);
+      },
+      get pending() {
+        return pending;
+      },
+    };
+  }
 }

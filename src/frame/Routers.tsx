@@ -262,12 +262,10 @@ export function onGenerateRoute(name: string, args?: RouteArgs): ReactElement | 
   );
 }
 
-/** Starts loading the pages of these routes, one after another; a failed load is left to the tap. */
-export async function preloadRoutes(names: readonly RouteName[]): Promise<void> {
-  for (const name of names) {
-    const Page = pages[name] as Partial<LoadedPage<unknown>> | undefined;
-    await Page?.preload?.().catch(() => undefined);
-  }
+/** Loads the page of a route ahead; a failed load is left to the tap that opens it. */
+export async function preloadRoute(name: RouteName): Promise<void> {
+  const Page = pages[name] as Partial<LoadedPage<unknown>> | undefined;
+  await Page?.preload?.().catch(() => undefined);
 }
 
 export const Routers = { routes, pages, onGenerateRoute, ROUTE_NAMES };

@@ -1,5 +1,6 @@
 import { type ReactElement, Suspense } from 'react';
 
+import { DelayedUtil } from '../foundation/DelayedUtil';
 import { afterFirstPage } from '../foundation/firstPageGate';
 import { PersistentStorage } from '../foundation/PersistentStorage';
 import { UserData } from '../foundation/UserData';
@@ -8,7 +9,7 @@ import { pageAfterSplash } from './firstPage';
 import { framePages, loginPage } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
-import { preloadRoutes, ROUTE_NAMES, type RouteName } from './Routers';
+import { preloadRoute, ROUTE_NAMES, type RouteName } from './Routers';
 
 /** The login page in its first-start form. */
 export function firstLoginPage(): ReactElement {
@@ -43,10 +44,7 @@ const LIKELY_ROUTES: readonly RouteName[] = ['/SelectPass', '/Dazi', '/SelectSub
 const HEAVY_ROUTES: readonly RouteName[] = ['/StatPage'];
 
 function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
+  return new Promise((resolve) => DelayedUtil.whenIdle(2000, resolve));
 }
 
 /**
@@ -64,6 +62,6 @@ export async function preloadLikelyPages(): Promise<void> {
   const rest = ROUTE_NAMES.filter((n) => !LIKELY_ROUTES.includes(n) && !HEAVY_ROUTES.includes(n));
   for (const name of [...LIKELY_ROUTES, ...rest]) {
     await idle();
-    await preloadRoutes([name]);
+    await preloadRoute(name);
   }
 }

@@ -25,6 +25,7 @@ import {
   useState,
 } from 'react';
 
+import { type DelayedHandle, DelayedUtil } from '../foundation/DelayedUtil';
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
@@ -129,35 +130,22 @@ const Cell = memo(function Cell({
   );
 });
 
-/** Runs `task` when the page is next idle; returns the function that calls it off. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 50);
-  return () => clearTimeout(id);
-}
-
 const HintCell = memo(function HintCell({ model }: { model: DataModel }) {
   const hint = useRef<HTMLDivElement | null>(null);
   useModelText(hint, model, () => typingHint(model, UserData.optionalSetting.tracerTipType));
   // The input method's codes take the longest of a keystroke's figures: between two keystrokes
   // the next one's are worked out ahead.
   useEffect(() => {
-    let cancel: (() => void) | null = null;
-    const prepare = () => {
-      cancel = null;
-      prepareNextHint(model, UserData.optionalSetting.tracerTipType);
-    };
+    let due: DelayedHandle | null = null;
+    const prepare = () => prepareNextHint(model, UserData.optionalSetting.tracerTipType);
     const onChange = () => {
-      cancel ??= whenIdle(prepare);
+      if (!due?.pending) due = DelayedUtil.whenIdle(500, prepare);
     };
     model.addListener(onChange);
     onChange();
     return () => {
       model.removeListener(onChange);
-      cancel?.();
+      due?.cancel();
     };
   }, [model]);
   return (
