@@ -21,6 +21,12 @@ interface OpenDb {
   readOnly: boolean;
 }
 
+// Only the "opfs-sahpool" VFS is used: the library's other VFSes are not set up at all, which saves
+// a good part of the engine's start in every app start.
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  disable: { vfs: { kvvfs: true, opfs: true, 'opfs-wl': true } },
+};
+
 let sqlitePromise: Promise<Sqlite3Static> | null = null;
 let envPromise: Promise<Env> | null = null;
 const handles = new Map<number, OpenDb>();
