@@ -52,3 +52,10 @@ test('a tile opens from its caption as from its picture', async ({ page }) => {
   await expect(grid).toBeVisible();
   await expect(page.locator('.quon-route')).toHaveCount(2);
 });
+
+test('every tile picture gets its tap splash once the tab is up', async ({ page }) => {
+  await startInMainWindow(page);
+  const tiles = page.locator('[data-testid="home-page"] [data-testid^="tile-"] button.ion-activatable');
+  await expect(tiles).toHaveCount(14);
+  await expect(tiles.locator('ion-ripple-effect')).toHaveCount(14);
+});

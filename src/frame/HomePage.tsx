@@ -122,6 +122,12 @@ export function HomePage() {
   const rebuild = () => setBuild((n) => n + 1);
   const [testArticleTitle, setTestArticleTitle] = useState('');
   const [sheet, setSheet] = useState<'article' | 'time' | null>(null);
+  // The sheet's modal is made when it is first opened, not with the tab's first render.
+  const [sheetMade, setSheetMade] = useState(false);
+  const openSheet = (which: 'article' | 'time') => {
+    setSheetMade(true);
+    setSheet(which);
+  };
 
   const setting = UserData.optionalSetting.testSetting;
   const { testType, testTime } = setting;
@@ -271,14 +277,14 @@ export function HomePage() {
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
                 }}
-                onClick={() => setSheet('article')}
+                onClick={() => openSheet('article')}
               >
                 {testArticleTitle}
               </span>
             </div>
             <div style={{ marginTop: 16 }}>
               <span>设置时长：</span>
-              <span role="button" data-testid="test-time" style={link} onClick={() => setSheet('time')}>
+              <span role="button" data-testid="test-time" style={link} onClick={() => openSheet('time')}>
                 {testTimeText(testTime)}
               </span>
             </div>
@@ -303,17 +309,19 @@ export function HomePage() {
       {tiles('专项训练', SPECIAL)}
       {tiles('中文训练', CHINESE)}
       {tiles('英文训练', ENGLISH)}
-      <IonModal
-        isOpen={sheet !== null}
-        initialBreakpoint={0.6}
-        breakpoints={[0, 0.6, 1]}
-        onDidDismiss={() => setSheet(null)}
-      >
-        <IonContent>
-          {sheet === 'article' ? <ArticleSelect onSelect={closeWith(choosePass)} /> : null}
-          {sheet === 'time' ? <TimeSelect onSelect={closeWith(chooseTime)} /> : null}
-        </IonContent>
-      </IonModal>
+      {sheetMade ? (
+        <IonModal
+          isOpen={sheet !== null}
+          initialBreakpoint={0.6}
+          breakpoints={[0, 0.6, 1]}
+          onDidDismiss={() => setSheet(null)}
+        >
+          <IonContent>
+            {sheet === 'article' ? <ArticleSelect onSelect={closeWith(choosePass)} /> : null}
+            {sheet === 'time' ? <TimeSelect onSelect={closeWith(chooseTime)} /> : null}
+          </IonContent>
+        </IonModal>
+      ) : null}
     </IonContent>
   );
 }

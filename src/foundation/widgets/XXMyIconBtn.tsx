@@ -1,7 +1,35 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 
+import { DelayedUtil } from '../DelayedUtil';
 import { assetUrl } from './asset';
+
+// The splash is set up once the page is on screen and idle: the home tab's fifteen of them were a
+// good part of its first render, and none is seen before a tap.
+let splashReady = false;
+const splashWaiting = new Set<() => void>();
+let splashDue = false;
+
+function useSplash(): boolean {
+  const [ready, setReady] = useState(splashReady);
+  useEffect(() => {
+    if (ready) return;
+    const done = () => setReady(true);
+    splashWaiting.add(done);
+    if (!splashDue) {
+      splashDue = true;
+      DelayedUtil.whenIdle(500, () => {
+        splashReady = true;
+        for (const f of [...splashWaiting]) f();
+        splashWaiting.clear();
+      });
+    }
+    return () => {
+      splashWaiting.delete(done);
+    };
+  }, [ready]);
+  return ready;
+}
 
 export interface XXMyIconBtnProps {
   /** Asset path of the picture. */
@@ -15,6 +43,7 @@ export interface XXMyIconBtnProps {
 
 /** A picture button: the picture stretched over the box, rounded, with a grey splash. */
 export function XXMyIconBtn({ image, onTap, width, height, label }: XXMyIconBtnProps) {
+  const splash = useSplash();
   const style: CSSProperties = {
     position: 'relative',
     overflow: 'hidden',
@@ -36,7 +65,7 @@ export function XXMyIconBtn({ image, onTap, width, height, label }: XXMyIconBtnP
         draggable={false}
         style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
       />
-      <IonRippleEffect />
+      {splash ? <IonRippleEffect /> : null}
     </button>
   );
 }
