@@ -22,6 +22,17 @@ const FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8
 <script>const f=document.getElementById('f'),e=document.getElementById('echo');
 f.addEventListener('input',()=>{e.textContent=f.value});f.focus();</script></body></html>`;
 
+// The same floor with a field per line: the focus moves to the next field where the app's lines end
+// (their lengths in `ls`), so a line change is set beside what the browser's own focus move costs.
+const FLOOR_LINES_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>floor, lines</title></head>
+<body><div id="lines"></div><div id="echo"></div>
+<script>const ls=(new URLSearchParams(location.search).get('ls')||'20').split(',').map(Number);
+const box=document.getElementById('lines'),e=document.getElementById('echo'),fields=[];
+ls.forEach((l,i)=>{const f=document.createElement('input');f.autocomplete='off';f.spellcheck=false;box.appendChild(f);fields.push(f);
+f.addEventListener('input',()=>{e.textContent=f.value;if(Array.from(f.value).length>=l&&fields[i+1])fields[i+1].focus({preventScroll:true});});});
+fields[0].focus();</script></body></html>`;
+
 /**
  * Installed in every page: records the work of each input event and of the frame after it, in
  * three parts: the input's handlers, the frame's script callbacks (the page's rendering), and the
@@ -119,8 +130,12 @@ const app = await builtApp(root);
 const server = await serveDir(app.dir);
 const base = `http://127.0.0.1:${server.address().port}/`;
 // The floor page has an origin of its own: the app's service worker would answer for it otherwise.
-const floorServer = await serveDir(app.dir, { '/bench-floor.html': FLOOR_PAGE });
+const floorServer = await serveDir(app.dir, {
+  '/bench-floor.html': FLOOR_PAGE,
+  '/bench-floor-lines.html': FLOOR_LINES_PAGE,
+});
 const floorUrl = `http://127.0.0.1:${floorServer.address().port}/bench-floor.html`;
+const floorLinesUrl = `http://127.0.0.1:${floorServer.address().port}/bench-floor-lines.html`;
 const browser = await launchChromium(chromium, exe);
 try {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
@@ -143,14 +158,22 @@ try {
 
   const rows = [];
   const parts = [];
+  const lineRows = [];
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const commits = rate === 1 ? COMMITS : Math.round(COMMITS / 2);
     const measure = async (name, open) => {
       const text = await open();
+      const lineLengths = [];
+      for (const t of await page.locator(`${active} [data-testid="line-text"]`).allTextContents()) {
+        if (lineLengths.reduce((a, b) => a + b, 0) > commits) break;
+        lineLengths.push(Array.from(t).length);
+      }
       const { work: app, count } = await typeAndMeasure(page, text, commits);
       await page.goto(floorUrl);
       const { work: floor } = await typeAndMeasure(page, text, commits);
+      await page.goto(`${floorLinesUrl}?ls=${lineLengths.join(',')}`);
+      const { work: floorLines } = await typeAndMeasure(page, text, commits);
       const f = (xs, p) =>
         percentile(
           xs.map((w) => w.total),
@@ -179,6 +202,14 @@ try {
         'median ×floor': (f(app, 50) / f(floor, 50)).toFixed(2),
         'p95 ×floor': (f(app, 95) / f(floor, 95)).toFixed(2),
       });
+      lineRows.push({
+        text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
+        'first line': lineLengths[0],
+        'app p95 ms': f(app, 95).toFixed(2),
+        'floor with lines, median': f(floorLines, 50).toFixed(2),
+        'floor with lines, p95': f(floorLines, 95).toFixed(2),
+        'p95 ×floor with lines': (f(app, 95) / f(floorLines, 95)).toFixed(2),
+      });
     };
     await measure('词语 pass 1', () => openCiyuPass(page, base));
     await measure('own article, 10,000 characters', () => openArticle(page, base));
@@ -190,6 +221,11 @@ try {
   console.table(rows);
   console.log('the parts, median / p95 (ms)');
   console.table(parts);
+  console.log(
+    'the floor again with a field per line (the focus moves on at each full line, as in the app): ' +
+      'the 95th percentile falls on line changes in both',
+  );
+  console.table(lineRows);
 } catch (e) {
   console.log('typing bench failed to run:', e instanceof Error ? e.message : e);
 } finally {
