@@ -72,14 +72,17 @@ async function ownArticles(
     const dlg = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: '请输入文章名称' });
     await dlg.locator('input').fill(title);
     await dlg.getByRole('button', { name: '确定' }).click();
-    if (await dlg.getByText('不能为空').count()) {
+    // Either answer takes a moment: wait for one of them before telling which it was.
+    const refusal = dlg.getByText('不能为空');
+    const saved = page.locator('ion-toast:not(.overlay-hidden)', { hasText: '保存成功' });
+    await expect(refusal.or(saved)).not.toHaveCount(0);
+    if (await refusal.count()) {
       refused++;
       await dlg.getByRole('button', { name: '取消' }).click();
       await expect(dlg).toHaveCount(0);
       await back(page);
     } else {
       stored.push({ title, content: '有内容' });
-      await toast(page, '保存成功');
     }
   }
   await expect(page.locator(`${active} [data-testid="${ids.rows}"]`)).toHaveCount(stored.length);
