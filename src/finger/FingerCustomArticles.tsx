@@ -107,8 +107,10 @@ function ArticleRow({
   onChoose: (a: FingerArticleTitle, c: MenuChoice) => void;
 }) {
   const [present, dismiss] = useIonPopover(RowMenu, {
-    onChoose: (c: MenuChoice) => {
-      void dismiss();
+    // The menu is gone before the entry acts: a popover still leaving when the entry opens a page
+    // left the row's menu unable to open again on the way back.
+    onChoose: async (c: MenuChoice) => {
+      await dismiss();
       onChoose(a, c);
     },
   });
