@@ -86,3 +86,32 @@ test('the word page speaker, next-word button and a cancelled restart keep the t
   await expect(word.locator('.ty-field')).toBeFocused();
   await expect(word.locator('.ty-field')).toHaveValue('');
 });
+
+test('each line field has a form of its own, and neither Enter nor a submission leaves the page', async ({
+  page,
+}) => {
+  await startInMainWindow(page);
+  await tapTile(page, '词语');
+  await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  const field = page.locator(`${active} .ty-field`).first();
+  await expect(field).toBeFocused();
+  const forms = await page.evaluate((sel) => {
+    const fields = [...document.querySelectorAll<HTMLInputElement>(`${sel} .ty-field`)];
+    return { fields: fields.length, forms: new Set(fields.map((f) => f.form).filter(Boolean)).size };
+  }, active);
+  expect(forms.fields).toBeGreaterThan(1);
+  expect(forms.forms).toBe(forms.fields);
+
+  const text = (
+    (await page.locator(`${active} [data-testid="line-text"]`).first().textContent()) ?? ''
+  ).trim();
+  const ime = await Ime.open(page);
+  await ime.type(text[0]!);
+  await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+  await page.keyboard.press('Enter');
+  await field.evaluate((f: HTMLInputElement) => f.form?.requestSubmit());
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+  await expect(field).toHaveValue(text[0]!);
+  await expect(field).toBeFocused();
+});

@@ -30,6 +30,22 @@ function createTypingField(index: number): HTMLInputElement {
   return field;
 }
 
+/**
+ * The form that holds a line's field alone. At every focus the browser's autofill reads all fields
+ * of the focused field's form, and the fields outside any form count as one form: a long text's
+ * hundreds of lines made each line change read them all.
+ */
+function createFieldForm(field: HTMLInputElement): HTMLFormElement {
+  const form = document.createElement('form');
+  form.className = 'ty-form';
+  form.autocomplete = 'off';
+  form.noValidate = true;
+  // Nothing is ever sent: Enter or a soft keyboard's action key must not reload the page.
+  form.addEventListener('submit', (e) => e.preventDefault());
+  form.appendChild(field);
+  return form;
+}
+
 function lineClass(bEnable: boolean, bLargeFont: boolean): string {
   return `ty-line ${bEnable ? 'ty-on' : 'ty-off'}${bLargeFont ? ' ty-large' : ''}`;
 }
@@ -51,10 +67,11 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
     const line = lineRef.current;
     if (!line) return;
     const field = createTypingField(input.index);
-    line.appendChild(field);
+    const form = createFieldForm(field);
+    line.appendChild(form);
     fieldRef.current = field;
     return () => {
-      field.remove();
+      form.remove();
       fieldRef.current = null;
     };
   }, [input.index]);
