@@ -40,7 +40,11 @@ async function typePass(page: Page, ime: Ime): Promise<number> {
   await ime.type(lines[0]!);
   await page.waitForTimeout(1100);
   for (const l of lines.slice(1)) await ime.type(l);
-  await expect(page.locator('ion-modal.ty-result-modal.show-modal').getByText('本关卡完成')).toBeVisible();
+  // The result of the pass before comes back into the app for a moment, hidden: the one shown is the
+  // one left when it has gone.
+  const shown = page.locator('ion-modal.ty-result-modal.show-modal:not(.overlay-hidden)');
+  await expect(shown).toHaveCount(1);
+  await expect(shown.getByText('本关卡完成')).toBeVisible();
   return lines.join('').length;
 }
 
@@ -57,7 +61,10 @@ test('two passes show in the totals and both charts; emptying the Chinese data s
   await page.keyboard.press('Enter');
   await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 词语 - 2');
   const second = await typePass(page, ime);
-  await page.locator('ion-modal.ty-result-modal.show-modal').getByText('再来一次【Ctrl键】').click();
+  await page
+    .locator('ion-modal.ty-result-modal.show-modal:not(.overlay-hidden)')
+    .getByText('再来一次【Ctrl键】')
+    .click();
   await page.locator(`${active} [aria-label="返回"]`).first().click();
   await page.locator(`${active} [aria-label="返回"]`).first().click();
 
