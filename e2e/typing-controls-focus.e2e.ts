@@ -1,6 +1,6 @@
 // A control beside the typing line that does not end the exercise leaves the focus on the active
 // line, so a phone's on-screen keyboard stays open and the next key press is typed.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
@@ -16,7 +16,8 @@ async function chooseMenu(page: Page, openButton: string, entry: string): Promis
   await expect(pop).toHaveCount(0);
 }
 
-test('the toolbar play button and menu entries give the focus back to the active line', async ({ page }) => {
+/** Opens pass 1 of 词语 from the home tab; its first line's field (focused) and text. */
+async function openFirstCiyuPass(page: Page): Promise<{ field: Locator; text: string }> {
   await startInMainWindow(page);
   await tapTile(page, '词语');
   await page.locator(`${active} [data-testid="pass-1"] button`).click();
@@ -25,6 +26,11 @@ test('the toolbar play button and menu entries give the focus back to the active
   const text = (
     (await page.locator(`${active} [data-testid="line-text"]`).first().textContent()) ?? ''
   ).trim();
+  return { field, text };
+}
+
+test('the toolbar play button and menu entries give the focus back to the active line', async ({ page }) => {
+  const { field, text } = await openFirstCiyuPass(page);
   const ime = await Ime.open(page);
   await ime.type(text[0]!);
   await expect(field).toHaveValue(text[0]!);
@@ -90,11 +96,7 @@ test('the word page speaker, next-word button and a cancelled restart keep the t
 test('each line field has a form of its own, and neither Enter nor a submission leaves the page', async ({
   page,
 }) => {
-  await startInMainWindow(page);
-  await tapTile(page, '词语');
-  await page.locator(`${active} [data-testid="pass-1"] button`).click();
-  const field = page.locator(`${active} .ty-field`).first();
-  await expect(field).toBeFocused();
+  const { field, text } = await openFirstCiyuPass(page);
   const forms = await page.evaluate((sel) => {
     const fields = [...document.querySelectorAll<HTMLInputElement>(`${sel} .ty-field`)];
     return { fields: fields.length, forms: new Set(fields.map((f) => f.form).filter(Boolean)).size };
@@ -102,9 +104,6 @@ test('each line field has a form of its own, and neither Enter nor a submission 
   expect(forms.fields).toBeGreaterThan(1);
   expect(forms.forms).toBe(forms.fields);
 
-  const text = (
-    (await page.locator(`${active} [data-testid="line-text"]`).first().textContent()) ?? ''
-  ).trim();
   const ime = await Ime.open(page);
   await ime.type(text[0]!);
   await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
