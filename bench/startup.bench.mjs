@@ -1,6 +1,7 @@
 // Start-up of the built app in Chromium, beside a static page loaded in the same run:
-// - cold: a new browser profile (empty storage: the resource database is copied into OPFS, both
-//   databases are made, the preferences read) until the first interactive page, the login page;
+// - cold: a new browser profile, on disk as a learner's (empty storage: the resource database is
+//   copied into OPFS, both databases are made, the preferences read) until the first interactive
+//   page, the login page;
 // - warm: after "暂不登录" on that page, a reload until the home tab;
 // - warm from the offline cache: the same once the service worker has cached the build and serves it;
 //   then, from the home tab, the first opening of a tab page and of a pass grid (pages loaded later).
@@ -13,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { builtApp, chromiumPath, launchChromium, median, serveDir } from './support.mjs';
+import { builtApp, chromiumPath, launchProfile, median, serveDir } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -101,61 +102,66 @@ async function main() {
       warmSteps: [],
     });
   }
-  const browser = await launchChromium(chromium, exe);
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const b of builds) {
         // A new profile each run; the update check has run today, so no dialog comes up.
-        const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
-        await context.addInitScript(watchPages, PAGES);
-        await context.addInitScript((date) => {
-          if (localStorage.getItem('CapacitorStorage.lastCheckUpdateDate') === null)
-            localStorage.setItem('CapacitorStorage.lastCheckUpdateDate', `s:${date}`);
-        }, today());
-        const page = await context.newPage();
-        await page.goto(`${b.base}bench-static.html`);
-        b.fig.static.push(await shown(page, 'static'));
-        await page.goto(b.base);
-        b.fig.cold.push(await shown(page, 'login'));
-        b.coldSteps.push(await steps(page));
-        // Through the login page as a learner: tick the agreement, then "暂不登录".
-        await page.locator('[data-testid="login-agree"]').click();
-        await page.getByRole('button', { name: '暂不登录' }).click();
-        await page.locator('[data-testid="main-tabs"]').waitFor();
-        await page.waitForTimeout(300);
-        await page.reload();
-        b.fig.warm.push(await shown(page, 'home'));
-        b.warmSteps.push(await steps(page));
-        // The offline cache: once the worker has cached the whole build, the next start comes from it.
-        await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
-          timeout: 60_000,
-          polling: 200,
+        const profile = await launchProfile(chromium, exe, {
+          viewport: { width: 400, height: 800 },
+          locale: 'zh-CN',
         });
-        await page.reload();
-        b.fig.cached.push(await shown(page, 'home'));
-        // A learner looks at the home tab a moment before the first tap.
-        await page.waitForTimeout(1500);
-        b.fig.tab.push(
-          await firstOpen(
-            page,
-            () => page.locator('ion-tab-button').nth(4).click(),
-            '[data-testid="user-page"]',
-          ),
-        );
-        await page.locator('ion-tab-button').nth(0).click();
-        await page.locator('[data-testid="home-page"]').waitFor();
-        b.fig.grid.push(
-          await firstOpen(
-            page,
-            () => page.getByText('词语', { exact: true }).first().locator('xpath=../button').click(),
-            '.quon-route:not(.ion-page-hidden) [data-testid="pass-grid"]',
-          ),
-        );
-        await context.close();
+        const { context } = profile;
+        try {
+          await context.addInitScript(watchPages, PAGES);
+          await context.addInitScript((date) => {
+            if (localStorage.getItem('CapacitorStorage.lastCheckUpdateDate') === null)
+              localStorage.setItem('CapacitorStorage.lastCheckUpdateDate', `s:${date}`);
+          }, today());
+          const page = context.pages()[0] ?? (await context.newPage());
+          await page.goto(`${b.base}bench-static.html`);
+          b.fig.static.push(await shown(page, 'static'));
+          await page.goto(b.base);
+          b.fig.cold.push(await shown(page, 'login'));
+          b.coldSteps.push(await steps(page));
+          // Through the login page as a learner: tick the agreement, then "暂不登录".
+          await page.locator('[data-testid="login-agree"]').click();
+          await page.getByRole('button', { name: '暂不登录' }).click();
+          await page.locator('[data-testid="main-tabs"]').waitFor();
+          await page.waitForTimeout(300);
+          await page.reload();
+          b.fig.warm.push(await shown(page, 'home'));
+          b.warmSteps.push(await steps(page));
+          // The offline cache: once the worker has cached the whole build, the next start comes from it.
+          await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+            timeout: 60_000,
+            polling: 200,
+          });
+          await page.reload();
+          b.fig.cached.push(await shown(page, 'home'));
+          // A learner looks at the home tab a moment before the first tap.
+          await page.waitForTimeout(1500);
+          b.fig.tab.push(
+            await firstOpen(
+              page,
+              () => page.locator('ion-tab-button').nth(4).click(),
+              '[data-testid="user-page"]',
+            ),
+          );
+          await page.locator('ion-tab-button').nth(0).click();
+          await page.locator('[data-testid="home-page"]').waitFor();
+          b.fig.grid.push(
+            await firstOpen(
+              page,
+              () => page.getByText('词语', { exact: true }).first().locator('xpath=../button').click(),
+              '.quon-route:not(.ion-page-hidden) [data-testid="pass-grid"]',
+            ),
+          );
+        } finally {
+          await profile.close();
+        }
       }
     }
   } finally {
-    await browser.close();
     for (const server of servers) server.close();
     app.dispose();
   }

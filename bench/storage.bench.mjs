@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, serveDir } from './support.mjs';
+import { chromiumPath, launchProfile, serveDir } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -51,29 +51,23 @@ async function main() {
   }
   const server = await serveDir(dist);
   const base = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
   const first = [];
   const warm = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(base);
-      first.push(await measures(page));
-      await page.reload();
-      warm.push(await measures(page));
-      await context.close();
+      // A new profile on disk each run, as a learner's browser keeps its storage.
+      const profile = await launchProfile(chromium, exe);
+      try {
+        const page = profile.context.pages()[0] ?? (await profile.context.newPage());
+        await page.goto(base);
+        first.push(await measures(page));
+        await page.reload();
+        warm.push(await measures(page));
+      } finally {
+        await profile.close();
+      }
     }
   } finally {
-    await browser.close();
     server.close();
   }
   const resBytes = existsSync(join(dist, 'assets/dbFile/quon_res'))

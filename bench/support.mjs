@@ -81,17 +81,38 @@ export function percentile(xs, p) {
 
 export const median = (xs) => percentile(xs, 50);
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+
 /** Chromium for the benchmarks. */
 export function launchChromium(chromium, exe) {
-  return chromium.launch({
+  return chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+}
+
+/**
+ * Chromium on a new profile of its own, kept on disk as a learner's browser keeps it. A context of
+ * `launchChromium` is off the record: its site storage lives in memory, and every read and write of
+ * a database file there is a round trip to the browser process (about 1 ms each here), which no
+ * learner's browser or app shell has. `close()` also removes the profile.
+ */
+export async function launchProfile(chromium, exe, options = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    ...options,
     executablePath: exe,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
+    args: CHROMIUM_ARGS,
   });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** A deterministic Chinese text of common characters, sentences and paragraphs. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { UserData } from './foundation/UserData';
 import { DzApp, setUpRoot } from './frame/DzApp';
-import { preloadLikelyPages, preloadLoginPage } from './frame/nextPages';
+import { preloadFirstPage, preloadLikelyPages } from './frame/nextPages';
 import { runStartup, type StartupFailure } from './frame/startup';
 import { StartupErrorPage } from './frame/StartupErrorPage';
 import { markFirstStartDone } from './platform/files';
@@ -43,7 +43,7 @@ export function App() {
   };
 
   useEffect(() => {
-    preloadLoginPage();
+    preloadFirstPage();
     void start();
   }, []);
 

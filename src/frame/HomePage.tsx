@@ -63,6 +63,14 @@ const ENGLISH: readonly Tile[] = [
   { caption: '文章', image: 'assets/images/ebook.png', route: '/SelectEnglishSubset' },
 ];
 
+const TEST_IMAGE = 'assets/images/test.png';
+
+/** Every picture of the home tab, in the order the tab shows them. */
+export const HOME_IMAGES: readonly string[] = [
+  TEST_IMAGE,
+  ...[...SPECIAL, ...CHINESE, ...ENGLISH].map((t) => t.image),
+];
+
 // The padding widens the tap area of these short links to a finger's size; the negative margin
 // keeps the lines where the text alone would put them.
 const link: CSSProperties = {
@@ -241,7 +249,7 @@ export function HomePage() {
           </div>
           <span data-testid="start-test">
             <XXMyIconBtn
-              image="assets/images/test.png"
+              image={TEST_IMAGE}
               width={80}
               height={40}
               label="开始测速"

@@ -4,9 +4,11 @@ import { DelayedUtil } from '../foundation/DelayedUtil';
 import { afterFirstPage } from '../foundation/firstPageGate';
 import { PersistentStorage } from '../foundation/PersistentStorage';
 import { UserData } from '../foundation/UserData';
+import { assetUrl } from '../foundation/widgets/asset';
 import { FirstLoginPlaceholder } from './FirstLoginPlaceholder';
 import { pageAfterSplash } from './firstPage';
 import { framePages, loginPage } from './framePages';
+import { HOME_IMAGES } from './HomePage';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
 import { preloadRoute, ROUTE_NAMES, type RouteName } from './Routers';
@@ -27,14 +29,30 @@ export function mainOrLoginPage(): ReactElement {
   return pageAfterSplash(UserData.bShowFirstLogin) === 'main' ? <MainTabs /> : firstLoginPage();
 }
 
+/** The home tab's pictures while they load ahead of it; held so that the cache keeps them. */
+const heldImages: HTMLImageElement[] = [];
+
 /**
- * While start-up runs, starts loading the login page when the learner has not passed it yet (it is
- * then the first page, or follows the consent and splash pages), so that it need not load after.
+ * While start-up runs, starts loading what the first page needs: the login page when the learner
+ * has not passed it yet (it is then the first page, or follows the consent and splash pages), else
+ * the home tab's pictures. The tab then finds each picture in the memory cache, which costs a
+ * fraction of starting its request while the tab is built, and shows it in its first frame.
  */
-export function preloadLoginPage(): void {
+export function preloadFirstPage(): void {
   void PersistentStorage.instance
     .getStorage('bShowFirstLogin')
-    .then((v) => (v ? undefined : loginPage.preload()))
+    .then((v) => {
+      if (!v) return loginPage.preload();
+      if (typeof Image === 'undefined') return;
+      for (const src of HOME_IMAGES) {
+        const img = new Image();
+        img.src = assetUrl(src);
+        heldImages.push(img);
+      }
+      void afterFirstPage().then(() => {
+        heldImages.length = 0;
+      });
+    })
     .catch(() => undefined);
 }
 
