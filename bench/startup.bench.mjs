@@ -7,6 +7,8 @@
 //   then, from the home tab, the first opening of a tab page and of a pass grid (pages loaded later).
 // Times count from the navigation to the first frame that shows the page (polled once per frame, the
 // same way on every page). The app's own step times follow. Prints figures; never fails on time.
+// Then the warm start again in a Chromium with no DevTools client attached, as a learner's browser
+// runs: the page times itself the same way and reports to the bench's server.
 // BENCH_BASELINE=<a built dist folder> measures that build too, run by run in turn with this one,
 // so that both see the same machine.
 import { dirname, join } from 'node:path';
@@ -14,10 +16,12 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { builtApp, chromiumPath, launchProfile, median, serveDir } from './support.mjs';
+import { builtApp, chromiumPath, launchProfile, launchUnattached, median, serveDir } from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Profiles, and warm starts on each, without a DevTools client. */
+const UNATTACHED = { profiles: 3, warmStarts: 6 };
 const GOAL = { cold: 700, warm: 300 };
 
 // A page of about the login page's size that needs no script: the floor of a start.
@@ -68,6 +72,65 @@ async function firstOpen(page, tap, selector) {
   return page.evaluate(() => window.__benchOpen.t1 - window.__benchOpen.t0);
 }
 
+/**
+ * Run first in every page of the unattached runs: the learner has passed the login page before, the
+ * update check has run today, and no offline cache is made (its start is measured above). Each page
+ * times itself as `watchPages` does and reports; the answer is the next address to open.
+ */
+function reporterScript(selectors, date) {
+  return `(function(){try{
+localStorage.setItem('CapacitorStorage.lastCheckUpdateDate','s:${date}');
+localStorage.setItem('CapacitorStorage.bShowFirstLogin','i:1');
+if(navigator.serviceWorker)navigator.serviceWorker.register=function(){return new Promise(function(){})};
+var sel=${JSON.stringify(selectors)};
+function poll(){for(var k in sel){var el=document.querySelector(sel[k]);
+if(el&&el.getBoundingClientRect().height>0){var ms=performance.now(),name=k;
+setTimeout(function(){fetch('/__report',{method:'POST',body:JSON.stringify({page:name,ms:ms})})
+.then(function(r){return r.text()}).then(function(next){if(next)location.href=next})},300);return}}
+requestAnimationFrame(poll)}
+requestAnimationFrame(poll)}catch(e){}})();`;
+}
+
+/**
+ * One new profile without a DevTools client: a first start (not counted), the static page, then
+ * the warm starts.
+ */
+async function unattachedRun(dir, exe) {
+  const reports = [];
+  let finish;
+  const finished = new Promise((resolve) => (finish = resolve));
+  const server = await serveDir(
+    dir,
+    { '/bench-static.html': STATIC_PAGE },
+    {
+      script: reporterScript({ static: PAGES.static, home: PAGES.home }, today()),
+      onReport: (r) => {
+        reports.push(r);
+        if (reports.length === 1) return '/bench-static.html';
+        if (reports.length < UNATTACHED.warmStarts + 2) return '/';
+        finish();
+        return '';
+      },
+    },
+  );
+  const browser = launchUnattached(exe, `http://127.0.0.1:${server.address().port}/`);
+  const timer = setTimeout(finish, 60_000);
+  try {
+    await finished;
+  } finally {
+    clearTimeout(timer);
+    await browser.close();
+    server.close();
+  }
+  return {
+    static: reports.filter((r) => r.page === 'static').map((r) => r.ms),
+    warm: reports
+      .slice(1)
+      .filter((r) => r.page === 'home')
+      .map((r) => r.ms),
+  };
+}
+
 async function steps(page) {
   await page.waitForFunction(() => window.__QUON_STARTUP__?.readyMs !== undefined, null, { timeout: 30_000 });
   return page.evaluate(() => {
@@ -97,7 +160,16 @@ async function main() {
     servers.push(server);
     Object.assign(b, {
       base: `http://127.0.0.1:${server.address().port}/`,
-      fig: { static: [], cold: [], warm: [], cached: [], tab: [], grid: [] },
+      fig: {
+        static: [],
+        cold: [],
+        warm: [],
+        cached: [],
+        tab: [],
+        grid: [],
+        staticUnattached: [],
+        warmUnattached: [],
+      },
       coldSteps: [],
       warmSteps: [],
     });
@@ -161,6 +233,13 @@ async function main() {
         }
       }
     }
+    for (let i = 0; i < UNATTACHED.profiles; i++) {
+      for (const b of builds) {
+        const r = await unattachedRun(b.dir, exe);
+        b.fig.staticUnattached.push(...r.static);
+        b.fig.warmUnattached.push(...r.warm);
+      }
+    }
   } finally {
     for (const server of servers) server.close();
     app.dispose();
@@ -196,6 +275,23 @@ async function main() {
         median: ms(median(fig.grid)),
         runs: fig.grid.map(ms).join(' '),
         goal: '',
+      },
+    });
+    const unattached = (xs) => (xs.length ? ms(median(xs)) : 'not measured');
+    const range = (xs) => (xs.length ? `${ms(Math.min(...xs))} - ${ms(Math.max(...xs))}` : '');
+    console.log(
+      `${name}: the same without a DevTools client, as a learner's browser runs (median of ${fig.warmUnattached.length} warm starts on ${UNATTACHED.profiles} new profiles)`,
+    );
+    console.table({
+      'static page (floor)': {
+        median: unattached(fig.staticUnattached),
+        range: range(fig.staticUnattached),
+        goal: '',
+      },
+      'warm start → home tab': {
+        median: unattached(fig.warmUnattached),
+        range: range(fig.warmUnattached),
+        goal: `<= ${GOAL.warm} ms`,
       },
     });
     console.log(

@@ -1,5 +1,5 @@
 // Shared by the benchmarks: finding Chromium and serving a built app on 127.0.0.1.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -34,22 +34,37 @@ const TYPES = {
 
 /**
  * A static server of `dir` on a free port; unknown paths get index.html, as the app expects. `extra`
- * maps further paths to HTML texts (the benchmarks' comparison pages).
+ * maps further paths to HTML texts (the benchmarks' comparison pages). With `report`, every HTML page
+ * gets `report.script` at the top of its head, and a POST to /__report hands its body to
+ * `report.onReport`, whose answer is the reply.
  */
-export function serveDir(dir, extra = {}) {
+export function serveDir(dir, extra = {}, report = null) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
     );
-    if (Object.prototype.hasOwnProperty.call(extra, path)) {
+    if (report && path === '/__report' && req.method === 'POST') {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => res.end(report.onReport(JSON.parse(body))));
+      return;
+    }
+    const html = (text) => {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] });
-      res.end(extra[path]);
+      res.end(report ? text.replace('<head>', `<head><script>${report.script}</script>`) : text);
+    };
+    if (Object.prototype.hasOwnProperty.call(extra, path)) {
+      html(extra[path]);
       return;
     }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
+    if (extname(file) === '.html') {
+      html(readFileSync(file, 'utf8'));
+      return;
+    }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
@@ -93,6 +108,60 @@ export function launchChromium(chromium, exe) {
   return chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
 }
 
+/** Removes a profile folder; the browser's last writers may still be finishing for a moment. */
+function removeProfile(dir) {
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  } catch {
+    // A folder left in the temporary directory does no harm.
+  }
+}
+
+/**
+ * Chromium at `url` on a new profile of its own, with no DevTools client attached, as a learner's
+ * browser runs. A client such as Playwright's holds every new worker until it has set it up, and takes
+ * part in each console call: about 20-80 ms of a start here. The page can only report its own figures
+ * (see `serveDir`). Flags as Playwright's where they bear on timing. `close()` ends it and removes the
+ * profile.
+ */
+export function launchUnattached(exe, url) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const child = spawn(
+    exe,
+    [
+      ...CHROMIUM_ARGS,
+      '--headless',
+      '--no-sandbox',
+      '--hide-scrollbars',
+      '--mute-audio',
+      '--no-default-browser-check',
+      '--disable-extensions',
+      '--disable-sync',
+      '--disable-field-trial-config',
+      '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
+      '--disable-renderer-backgrounding',
+      '--disable-features=PaintHolding',
+      '--password-store=basic',
+      '--use-mock-keychain',
+      '--window-size=400,800',
+      `--user-data-dir=${dir}`,
+      url,
+    ],
+    { stdio: 'ignore' },
+  );
+  return {
+    close: async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill();
+        await exited;
+      }
+      removeProfile(dir);
+    },
+  };
+}
+
 /**
  * Chromium on a new profile of its own, kept on disk as a learner's browser keeps it. A context of
  * `launchChromium` is off the record: its site storage lives in memory, and every read and write of
@@ -110,7 +179,7 @@ export async function launchProfile(chromium, exe, options = {}) {
     context,
     close: async () => {
       await context.close();
-      rmSync(dir, { recursive: true, force: true });
+      removeProfile(dir);
     },
   };
 }
