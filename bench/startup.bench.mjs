@@ -75,20 +75,32 @@ async function firstOpen(page, tap, selector) {
 /**
  * Run first in every page of the unattached runs: the learner has passed the login page before, the
  * update check has run today, and no offline cache is made (its start is measured above). Each page
- * times itself as `watchPages` does and reports; the answer is the next address to open.
+ * is timed by `watchPages` itself and reports its first mark; the answer is the next address to open.
  */
 function reporterScript(selectors, date) {
-  return `(function(){try{
+  const report = () => {
+    const wait = () => {
+      const [name] = Object.keys(window.__benchShown);
+      if (name === undefined) return requestAnimationFrame(wait);
+      setTimeout(() => {
+        fetch('/__report', {
+          method: 'POST',
+          body: JSON.stringify({ page: name, ms: window.__benchShown[name] }),
+        })
+          .then((r) => r.text())
+          .then((next) => {
+            if (next) location.href = next;
+          });
+      }, 300);
+    };
+    requestAnimationFrame(wait);
+  };
+  return `try{
 localStorage.setItem('CapacitorStorage.lastCheckUpdateDate','s:${date}');
 localStorage.setItem('CapacitorStorage.bShowFirstLogin','i:1');
 if(navigator.serviceWorker)navigator.serviceWorker.register=function(){return new Promise(function(){})};
-var sel=${JSON.stringify(selectors)};
-function poll(){for(var k in sel){var el=document.querySelector(sel[k]);
-if(el&&el.getBoundingClientRect().height>0){var ms=performance.now(),name=k;
-setTimeout(function(){fetch('/__report',{method:'POST',body:JSON.stringify({page:name,ms:ms})})
-.then(function(r){return r.text()}).then(function(next){if(next)location.href=next})},300);return}}
-requestAnimationFrame(poll)}
-requestAnimationFrame(poll)}catch(e){}})();`;
+(${watchPages})(${JSON.stringify(selectors)});(${report})();
+}catch(e){}`;
 }
 
 /**

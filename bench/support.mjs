@@ -120,7 +120,7 @@ function removeProfile(dir) {
 /**
  * Chromium at `url` on a new profile of its own, with no DevTools client attached, as a learner's
  * browser runs. A client such as Playwright's holds every new worker until it has set it up, and takes
- * part in each console call: about 20-80 ms of a start here. The page can only report its own figures
+ * part in each console call: 50-90 ms of a warm start here. The page can only report its own figures
  * (see `serveDir`). Flags as Playwright's where they bear on timing. `close()` ends it and removes the
  * profile.
  */
