@@ -114,3 +114,36 @@ test('each line field has a form of its own, and neither Enter nor a submission 
   await expect(field).toHaveValue(text[0]!);
   await expect(field).toBeFocused();
 });
+
+test('the focus moving on to the next line changes no field box; the active field is underlined in the primary colour', async ({
+  page,
+}) => {
+  const { text } = await openFirstCiyuPass(page);
+  const fields = page.locator(`${active} .ty-field`);
+  const boxes = () =>
+    fields.evaluateAll((fs) =>
+      fs.slice(0, 2).map((f) => {
+        const r = f.getBoundingClientRect();
+        return [r.top, r.height];
+      }),
+    );
+  const underline = (field: Locator) =>
+    field.evaluate((f) => {
+      const s = getComputedStyle(f);
+      const primary = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary');
+      const probe = document.createElement('div');
+      probe.style.color = primary.trim() || '#3880ff';
+      document.body.append(probe);
+      const primaryRgb = getComputedStyle(probe).color;
+      probe.remove();
+      return { primary: s.borderBottomColor === primaryRgb, shadow: s.boxShadow !== 'none' };
+    });
+  const before = await boxes();
+  const ime = await Ime.open(page);
+  await ime.type(text);
+  await expect(fields.nth(1)).toBeFocused();
+  // A field that grew or shrank with the focus would re-lay its line at every line change.
+  expect(await boxes()).toEqual(before);
+  expect(await underline(fields.nth(1))).toEqual({ primary: true, shadow: true });
+  expect(await underline(fields.nth(0))).toEqual({ primary: false, shadow: false });
+});
