@@ -59,6 +59,27 @@ export const SPELLING_PAIRS = [
 // the letters c, q, x, y are not used by the list's phonetics; "jj" is a doubled slip.
 const DAMAGED_PHONETIC = /[\^\\?@0-9cqxy]|jj/;
 const FIELD_LINE = /^\[[^\]]+\]/;
+// A field tag ("[计]", "[棒球]"…) anywhere in the meanings.
+const FIELD_TAG = /\[[^\]]+\]/;
+// The symbols of the lists' notation (the older one of Chinese dictionaries): i: i e æ ʌ ə: ə u: u
+// ɔ: ɔ ɑ: ei ai ɔi əu au iə ɛə uə and the consonants; "'" primary and "ˌ" secondary stress, "( )"
+// around a sound that may be left out, "-" for a part of the word, "; " between two pronunciations.
+const PHONETIC_SYMBOLS = /[^abdefghijklmnprstuvwzæɑʌəɔɛʃʒθðŋ:'ˌ()\-; ]/gu;
+
+/** Ways a CET transcription strays from the lists' one notation. */
+export function phoneticProblems(phonetic) {
+  const p = phonetic.replace(/^\[|\]$/g, '');
+  const out = [];
+  const odd = [...new Set(p.match(PHONETIC_SYMBOLS) ?? [])];
+  if (odd.length) out.push(`symbols outside the notation: ${odd.map((c) => `"${c}"`).join(' ')}`);
+  if (/eə/.test(p)) out.push('"eə" where the notation writes ɛə');
+  if (/ɛ(?!ə)/.test(p)) out.push('"ɛ" outside ɛə');
+  if (/a(?![iu])/.test(p)) out.push('"a" outside ai and au');
+  if (/ɑ(?!:)/.test(p)) out.push('"ɑ" without its length mark');
+  if (/['ˌ]{2}|['ˌ](?:$|;| )/.test(p)) out.push('a stress mark on nothing');
+  if (/[; ]/.test(p.replace(/(?<=\S); (?=\S)/g, ''))) out.push('a separator other than "; "');
+  return out;
+}
 
 const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 const HAN_G = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/gu;
@@ -269,15 +290,31 @@ export function checkTables(t, { wubi = [] } = {}) {
       if (!r.chinese || r.chinese.includes('[网络]')) problems.push(`${where}: bad meanings`);
       if (DAMAGED_PHONETIC.test(r.phonetic.replace(/^\[|\]$/g, '')))
         problems.push(`${where}: damaged phonetic ${r.phonetic}`);
+      for (const m of phoneticProblems(r.phonetic)) problems.push(`${where}: phonetic ${r.phonetic}: ${m}`);
       const lines = (r.chinese ?? '').split('#');
       if (lines.some((l) => FIELD_LINE.test(l)) && lines.some((l) => !FIELD_LINE.test(l)))
         problems.push(`${where}: a field-tagged meaning beside general ones`);
+      const tag = (r.chinese ?? '').match(FIELD_TAG);
+      if (tag) problems.push(`${where}: field tag ${tag[0]} in the meanings`);
       const parts = r.example.split('#');
       if (parts.length < 2) problems.push(`${where}: example without translation`);
       else {
         add(`${where} example`, textProblems(parts[0].replace(/^1\./, ''), { english: true, multiline: false }));
         add(`${where} example translation`, textProblems(parts[1], zh));
       }
+    }
+  // One example a word, and no sentence serves two words, in one list or across both.
+  const exampleOf = new Map();
+  for (const name of ['english_cet4', 'english_cet6'])
+    for (const r of t[name]) {
+      const key = (r.example.split('#')[0] ?? '')
+        .replace(/^1\./, '')
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, ' ')
+        .trim();
+      const other = exampleOf.get(key);
+      if (other) problems.push(`${name} ${r.english}: the example of ${other}: ${short(r.example.split('#')[0])}`);
+      else exampleOf.set(key, `${name} ${r.english}`);
     }
   const cetWords = new Map();
   for (const name of ['english_cet4', 'english_cet6'])
