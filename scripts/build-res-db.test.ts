@@ -15,6 +15,7 @@ interface Checks {
   checkTables(t: Tables, opts?: { wubi?: [string, Set<string> | null][] }): { problems: string[] };
   unreadableByPinyin(chars: Iterable<string>): string[];
   phoneticProblems(phonetic: string): string[];
+  spellingProblems(text: string): string[];
 }
 interface Builder {
   loadContent(): Tables;
@@ -325,6 +326,19 @@ describe('content checks', () => {
     else expect(problems).toBe('');
   });
 
+  it.each([
+    ['My favorite colors are gray and blue.', ['favorite', 'colors', 'gray']],
+    ['Mr. Li met Mrs. Li at the theater.', ['Mr.', 'Mrs.', 'theater']],
+    ['She realized that we had traveled ten kilometers.', ['realized', 'traveled', 'kilometers']],
+    ['They analyzed the mold on the bread.', ['analyzed', 'mold']],
+    ['My favourite colours are grey and blue.', []],
+    ['Mr Li won a prize for the size of his marrow and seized it; humorous, not labour-saving.', []],
+    ['She realised that we had travelled ten kilometres past the laboratory.', []],
+  ])('the British spelling check on "%s"', (sentence, flagged) => {
+    const words = checks.spellingProblems(sentence).map((m) => /"([^"]+)"/.exec(m)?.[1]);
+    expect(words.sort()).toEqual([...flagged].sort());
+  });
+
   it.each<[string, (t: Tables) => void, RegExp]>([
     ['a gap in the pass numbers', (t) => rows(t, 'poem').splice(3, 1), /poem: pass 4/],
     ['a missing textbook lesson', (t) => rows(t, 'english_voa').pop(), /volume 4 has 47 lessons/],
@@ -493,6 +507,16 @@ describe('content checks', () => {
         (rows(t, 'english_cet6')[0] as Row).example = `${(ex[0] ?? '').toUpperCase()}#${ex[1] ?? ''}`;
       },
       /english_cet6 \w+: the example of english_cet4 /,
+    ],
+    [
+      'an American spelling in a textbook lesson',
+      (t) => ((rows(t, 'english_voa_detail')[1] as Row).sentence = 'My neighbor has a gray cat.'),
+      /english_voa_detail 1001\/2: American spelling "neighbor"/,
+    ],
+    [
+      'a dotted title in an essay',
+      (t) => ((rows(t, 'english_subset')[0] as Row).content = 'Mr. Li taught us English.'),
+      /english_subset 1: "Mr\." with a full stop/,
     ],
     [
       'the same paragraph twice',

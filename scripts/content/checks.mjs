@@ -108,6 +108,32 @@ export function textProblems(text, { english = false, chinese = false, multiline
   return p;
 }
 
+// Our English texts spell British throughout, and titles go without a full stop ("Mr Li").
+const AMERICAN_SPELLINGS = [
+  [/\b(colo|favo|neighbo|hono|labo|flavo|behavio|humo|rumo|harbo|odo|vapo|armo|endeavo|vigo)r(s|ed|ing|ful|ite|ites|hood|hoods|able)?\b/i, 'our'],
+  [/\b(cent|theat|kilomet|centimet|millimet|lit|fib)er(s)?\b/i, 're'],
+  [/\bgray(s|er|est|ish)?\b/i, 'grey'],
+  [/\b(?!(?:size|prize|seize|capsize|maize|baize|resize|downsize|oversize)\w*\b)\w+[iy]z(e|es|ed|ing|ation|ations)\b/i, '-ise'],
+  [/\b(travel|cancel|label|model|fuel|quarrel|marvel|signal|tunnel|level|total|counsel|dial)(ed|ing|er|ers)\b/i, 'double l'],
+  [/\b(defen|offen)se\b/i, 'ce'],
+  [/\b(catalog|dialog|analog)\b/i, 'ue'],
+  [/\b(jewelry|plow|plows|mold|molds|moldy|skeptic\w*|pajamas|aluminum)\b/i, 'British form'],
+  [/\b(Mr|Mrs|Ms|Dr|St)\./, 'no full stop'],
+];
+/** American spellings and dotted titles in an English text we wrote. */
+export function spellingProblems(text) {
+  const out = [];
+  for (const [re, british] of AMERICAN_SPELLINGS) {
+    for (const m of text.matchAll(new RegExp(re.source, `${re.flags}g`)))
+      out.push(
+        british === 'no full stop'
+          ? `"${m[0]}" with a full stop (our texts write Mr, Mrs, Ms, Dr)`
+          : `American spelling "${m[0]}" (British: ${british})`,
+      );
+  }
+  return out;
+}
+
 /** Han characters the pinyin converter cannot read (it hands them back unchanged). */
 export function unreadableByPinyin(chars) {
   const bad = [];
@@ -255,6 +281,7 @@ export function checkTables(t, { wubi = [] } = {}) {
   for (const r of t.testTable) {
     const where = `testTable tt=${r.tt} pass ${r.passnum}`;
     add(where, textProblems(r.content, r.tt === 2 ? { english: true } : zh));
+    if (r.tt === 2) add(where, spellingProblems(`${r.title}\n${r.content}`));
     const han = (r.content.match(HAN_G) ?? []).length;
     if (r.tt === 1 && han < MIN_TEST_HAN) problems.push(`${where}: ${han} Han characters, at least ${MIN_TEST_HAN} needed`);
     if (r.tt === 2 && r.content.length < MIN_TEST_EN_CHARS)
@@ -275,10 +302,12 @@ export function checkTables(t, { wubi = [] } = {}) {
   for (const r of t.song) add(`song ${r.title}`, textProblems(r.content, zh));
   for (const r of t.english_subset) {
     add(`english_subset ${r.passnum}`, textProblems(r.content, { english: true }));
+    add(`english_subset ${r.passnum}`, spellingProblems(`${r.title}\n${r.content}`));
     add(`english_subset ${r.passnum} translation`, textProblems(r.content_cn, zh));
   }
   for (const r of t.english_voa_detail) {
     add(`english_voa_detail ${r.voa_id}/${r.index_N}`, textProblems(r.sentence, { english: true, multiline: false }));
+    add(`english_voa_detail ${r.voa_id}/${r.index_N}`, spellingProblems(r.sentence));
     if (r.sentence_cn !== null) add(`english_voa_detail ${r.voa_id}/${r.index_N} translation`, textProblems(r.sentence_cn, zh));
   }
   for (const name of ['english_cet4', 'english_cet6'])
