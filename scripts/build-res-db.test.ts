@@ -509,6 +509,14 @@ describe('content checks', () => {
       /english_cet6 \w+: the example of english_cet4 /,
     ],
     [
+      'a CET example copied with one word swapped',
+      (t) => {
+        const [a, b] = [rows(t, 'english_cet4')[0] as Row, rows(t, 'english_cet6')[0] as Row];
+        b.example = `A new sentence.#${text(a.example).split('#')[1] ?? ''}`;
+      },
+      /english_cet6 \w+: the example translation of english_cet4 /,
+    ],
+    [
       'an American spelling in a textbook lesson',
       (t) => ((rows(t, 'english_voa_detail')[1] as Row).sentence = 'My neighbor has a gray cat.'),
       /english_voa_detail 1001\/2: American spelling "neighbor"/,

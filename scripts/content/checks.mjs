@@ -332,18 +332,26 @@ export function checkTables(t, { wubi = [] } = {}) {
         add(`${where} example translation`, textProblems(parts[1], zh));
       }
     }
-  // One example a word, and no sentence serves two words, in one list or across both.
+  // One example a word, and no sentence serves two words, in one list or across both; nor does
+  // one translation, which is how a sentence copied with one word swapped shows.
   const exampleOf = new Map();
+  const translationOf = new Map();
   for (const name of ['english_cet4', 'english_cet6'])
     for (const r of t[name]) {
-      const key = (r.example.split('#')[0] ?? '')
+      const [sentence = '', translation = ''] = r.example.split('#');
+      const where = `${name} ${r.english}`;
+      const key = sentence
         .replace(/^1\./, '')
         .toLowerCase()
         .replace(/[^a-z0-9]+/g, ' ')
         .trim();
       const other = exampleOf.get(key);
-      if (other) problems.push(`${name} ${r.english}: the example of ${other}: ${short(r.example.split('#')[0])}`);
-      else exampleOf.set(key, `${name} ${r.english}`);
+      if (other) problems.push(`${where}: the example of ${other}: ${short(sentence)}`);
+      else exampleOf.set(key, where);
+      const zhKey = translation.replace(/[\s\p{P}]/gu, '');
+      const otherZh = translationOf.get(zhKey);
+      if (otherZh) problems.push(`${where}: the example translation of ${otherZh}: ${short(translation)}`);
+      else translationOf.set(zhKey, where);
     }
   const cetWords = new Map();
   for (const name of ['english_cet4', 'english_cet6'])
