@@ -320,6 +320,8 @@ describe('content checks', () => {
     ["''vækjuəm", /stress mark on nothing/],
     ["'fɔ:θ'kʌmɑŋ", /"ɑ" without its length mark/],
     ["ʌn'dajtidli", /"a" outside ai and au/],
+    ["'kæ:t", /length mark after a sound that has no long form/],
+    ["'vi:ikl", null],
   ])('the CET notation check on [%s]', (p, expected) => {
     const problems = checks.phoneticProblems(`[${p}]`).join('\n');
     if (expected) expect(problems).toMatch(expected);

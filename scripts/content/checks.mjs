@@ -76,6 +76,7 @@ export function phoneticProblems(phonetic) {
   if (/ɛ(?!ə)/.test(p)) out.push('"ɛ" outside ɛə');
   if (/a(?![iu])/.test(p)) out.push('"a" outside ai and au');
   if (/ɑ(?!:)/.test(p)) out.push('"ɑ" without its length mark');
+  if (/(?<![iuɔəɑ]):/.test(p)) out.push('a length mark after a sound that has no long form');
   if (/['ˌ]{2}|['ˌ](?:$|;| )/.test(p)) out.push('a stress mark on nothing');
   if (/[; ]/.test(p.replace(/(?<=\S); (?=\S)/g, ''))) out.push('a separator other than "; "');
   return out;
