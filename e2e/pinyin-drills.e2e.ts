@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { pressBack, seedPrefs, startInMainWindow } from './frame-helpers';
 import { openLevel, stored } from './pinyin-helpers';
+import { tapAlertButton } from './overlays';
 
 test('a character drill runs to its last character and offers the restart', async ({ page }) => {
   await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 498 });
@@ -166,4 +167,66 @@ test('a passage typed box by box ends with its result, and Enter opens the next 
   await expect(page.getByTestId('passage-clock')).toHaveText(/^时间：00:00:0\d$/);
   await fresh.nth(1).locator('input').click();
   await expect(fresh.nth(1).locator('input')).toBeFocused();
+});
+
+test.describe('every button and menu entry of a drill gives the focus back to the answer field', () => {
+  for (const { name, item, page: pageId, ask } of [
+    {
+      name: 'character drill',
+      item: 'item-1',
+      page: 'pinyin-hanzi-page',
+      ask: '将清除以前的完成记录，从第一个汉字开始，你确定吗？',
+    },
+    {
+      name: 'word drill',
+      item: 'item-5',
+      page: 'pinyin-ciyu-page',
+      ask: '将清除以前的完成记录，从第一个词语开始，你确定吗？',
+    },
+  ])
+    test(name, async ({ page }) => {
+      await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 2, pinyinExecCiyuIndex: 2 });
+      await startInMainWindow(page);
+      await openLevel(page, 2);
+      await page.getByTestId(item).click();
+      const drill = page.getByTestId(pageId);
+      const answer = drill.getByTestId('drill-answer');
+      await expect(answer).toBeFocused();
+      const menu = page.locator('ion-popover:not(.overlay-hidden)');
+      const entry = async (testId: string) => {
+        await drill.getByTestId('drill-menu').click();
+        await expect(menu).toBeVisible();
+        await menu.getByTestId(testId).click();
+        await expect(menu).toHaveCount(0);
+      };
+
+      await drill.getByTestId('drill-speak').click();
+      await expect(answer).toBeFocused();
+      // The next key goes into the field.
+      await page.keyboard.type('x');
+      await expect(answer).toHaveValue('x');
+
+      await entry('menu-tts');
+      await expect.poll(() => stored(page, 'opt_bAudio_tts')).toBe('i:0');
+      await expect(answer).toBeFocused();
+      await entry('menu-tts');
+      await expect.poll(() => stored(page, 'opt_bAudio_tts')).toBe('i:1');
+      await expect(answer).toBeFocused();
+
+      // The menu closed without a choice.
+      await drill.getByTestId('drill-menu').click();
+      await expect(menu).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+      await expect(answer).toBeFocused();
+
+      for (const button of ['取消', '确定']) {
+        await entry('menu-restart');
+        await tapAlertButton(page, button, ask);
+        await expect(answer).toBeFocused();
+      }
+      await expect(drill.getByTestId('drill-progress')).toContainText(' 0/');
+      await page.keyboard.type('y');
+      await expect(answer).toHaveValue('y');
+    });
 });
