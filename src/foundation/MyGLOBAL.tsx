@@ -186,6 +186,8 @@ async function presentToast(text: string, background: string): Promise<void> {
       if (currentToast === toast) currentToast = null;
     });
     await toast.present();
+    // Taken off while it was being shown.
+    if (seq !== toastSeq) void toast.dismiss().catch(() => {});
   } catch (e) {
     console.warn('toast not shown', e);
   }
@@ -246,6 +248,14 @@ export class MyGLOBAL {
   /** Grey toast in the middle of the screen; a new toast replaces the one on screen. */
   static showToast(text: string): void {
     void presentToast(text, TOAST_GREY);
+  }
+
+  /** Takes the toast off the screen (one still being made never shows), e.g. before a dialog it would cover. */
+  static hideToast(): void {
+    toastSeq++;
+    const old = currentToast;
+    currentToast = null;
+    if (old) void old.dismiss().catch(() => {});
   }
 
   /** Toast with a given background (CSS colour or ARGB integer). */
