@@ -230,3 +230,39 @@ test.describe('every button and menu entry of a drill gives the focus back to th
       await expect(answer).toHaveValue('y');
     });
 });
+
+test('a three-part syllable stays on one centred line inside the character card', async ({ page }) => {
+  // 装 (zhuang) is the 445th character of the most frequent list.
+  await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 444 });
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await page.getByTestId('item-1').click();
+  const drill = page.getByTestId('pinyin-hanzi-page');
+  await expect(drill.getByTestId('drill-text')).toHaveText('装');
+  const line = drill.getByTestId('pyyj-line');
+  await expect(line).toHaveText('zh - u - ang - zhuang');
+  for (const width of [360, 390, 412, 768]) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect
+      .poll(async () => {
+        const m = await line.evaluate((el) => {
+          const card = el.closest('[data-testid="drill-card"]')!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          // Every piece of the text starts on the same line.
+          const tops = [...el.querySelectorAll('span')].flatMap((s) =>
+            [...s.getClientRects()].map((r) => Math.round(r.top)),
+          );
+          return {
+            lines: new Set(tops).size,
+            inside: box.left >= card.left && box.right <= card.right,
+            offCentre: Math.abs(box.left + box.width / 2 - (card.left + card.width / 2)),
+            fontSize: parseFloat(getComputedStyle(el).fontSize),
+          };
+        });
+        return m.lines === 1 && m.inside && m.offCentre < 2 && m.fontSize >= 16 && m.fontSize <= 40;
+      }, `at ${width} px`)
+      .toBe(true);
+  }
+  // Wide enough, it is drawn at its full size.
+  await expect(line).toHaveCSS('font-size', '40px');
+});
