@@ -158,6 +158,19 @@ test('a passage typed box by box ends with its result, and Enter opens the next 
   await expect(result).toBeVisible();
   await expect(result.getByTestId('passage-result-text')).toContainText(`拼音个数：${answers.length} 个`);
   await expect(result.getByTestId('passage-result-text')).toContainText('正确率：100%');
+  // The dialog is as tall as what it holds, all of it in view.
+  const fit = await result.evaluate((modal) => {
+    const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal;
+    const body = modal.querySelector('.py-result-body')!;
+    const buttons = [...body.querySelectorAll('ion-button')].map((b) => b.getBoundingClientRect());
+    const w = wrapper.getBoundingClientRect();
+    return {
+      spare: w.height - body.scrollHeight,
+      buttonsIn: buttons.length === 3 && buttons.every((b) => b.top >= w.top && b.bottom <= w.bottom),
+    };
+  });
+  expect(fit.buttonsIn).toBe(true);
+  expect(Math.abs(fit.spare)).toBeLessThanOrEqual(2);
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-title').filter({ hasText: '拼音练习 - 段落 - 39' })).toBeVisible();
   // The new pass starts clean: no result left over it, the clock from zero, the first box focused.
