@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { pressBack, seedPrefs, startInMainWindow } from './frame-helpers';
-import { openLevel, stored } from './pinyin-helpers';
 import { openAlert, tapAlertButton } from './overlays';
+import { openLevel, stored } from './pinyin-helpers';
 
 test('the letter table plays a letter and the letter test counts a right answer', async ({ page }) => {
   await startInMainWindow(page);

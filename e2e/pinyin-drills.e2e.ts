@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { pressBack, seedPrefs, startInMainWindow } from './frame-helpers';
-import { openLevel, stored } from './pinyin-helpers';
 import { tapAlertButton } from './overlays';
+import { openLevel, stored } from './pinyin-helpers';
 
 test('a character drill runs to its last character and offers the restart', async ({ page }) => {
   await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 498 });
