@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 
 import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
+import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { FakeDevice, getDevice, setDevice } from '../platform/device';
 import { type DownloaderService, FakeDownloader, getDownloader, setDownloader } from '../platform/downloader';
@@ -63,7 +64,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   api.reset();
-  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: 400 });
+  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
   PhpHandler.toast = () => undefined;
   MyUtils.packageInfo = { version: '1.0.0', buildNumber: '1' };
   ui = new RecordingUi();
