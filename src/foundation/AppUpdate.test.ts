@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
 import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
@@ -79,6 +79,7 @@ beforeEach(() => {
   MyGLOBAL.getDeviceSDKInt = () => device.getSdkInt();
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetConfig();
   setDownloader(savedDownloader);
   setDevice(savedDevice);
@@ -169,7 +170,7 @@ describe('update check', () => {
     AppUpdate.dispose();
     AppUpdate.init();
     await AppUpdate.checkVersion();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(downloader.tasks).toHaveLength(1));
     expect(ui.dialog.shows).toBe(1);
     expect(downloader.deleted).toEqual([`${dir}/${APK_NAME}`]);
     expect(downloader.tasks).toEqual([
@@ -221,8 +222,12 @@ describe('update check', () => {
       seen.push(p);
       original(p);
     };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     downloader.callback?.('t', 'running', 55);
-    await new Promise((r) => setTimeout(r, 1100));
+    // The event crosses to the window a second after the download reports it.
+    await vi.advanceTimersByTimeAsync(999);
+    expect(seen).toEqual([]);
+    await vi.runAllTimersAsync();
     expect(seen).toEqual([55]);
   });
 });
