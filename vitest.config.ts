@@ -7,6 +7,8 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],
+    // Source trees read by the architecture test, not tests.
+    exclude: ['test/architecture/**', 'node_modules/**'],
     environment: 'node',
     globalSetup: ['test/support/globalSetup.ts'],
     testTimeout: 20000,
