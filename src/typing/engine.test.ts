@@ -165,6 +165,14 @@ describe('typing a session', () => {
     expect(s.model.inputWordNum).toBe(1);
   });
 
+  it('drops the half of a pair that a keyboard deleting one unit leaves behind', () => {
+    const s = session('一😀二\n三');
+    s.commit('一😀');
+    s.commit('一\uD83D');
+    expect(s.field()).toBe('一');
+    expect(s.trace()).toBe(['> 一|😀二', '  |三', '  typed=1 right=1 all=5'].join('\n'));
+  });
+
   it('flags a paste at 20 units grown in one commit, not at 19', () => {
     installTestEnv({ maxHanZiNumForLine: () => 50 });
     const a = session('字'.repeat(50));
