@@ -18,6 +18,7 @@ export default tseslint.config(
       '.cache',
       'android',
       'ios',
+      'test/architecture',
     ],
   },
   js.configs.recommended,

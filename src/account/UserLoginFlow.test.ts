@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { type ApiFault, type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
+import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
@@ -41,7 +42,7 @@ beforeEach(async () => {
   setConfig({
     apiOrigin: api.origin,
     signKey: api.key,
-    requestTimeoutMs: 400,
+    requestTimeoutMs: STAND_IN_TIMEOUT_MS,
     qqAppId: 'qq-app',
     wxState: 'st',
   });
