@@ -148,12 +148,22 @@ const HintCell = memo(function HintCell({ model }: { model: DataModel }) {
       due?.cancel();
     };
   }, [model]);
+  // The hint wraps at its blanks onto a second line that the cell clips: every code shown is whole.
   return (
-    <div className="ty-slot">
+    <div className="ty-slot ty-hint-slot">
       <div ref={hint} className="ty-cell ty-hint" data-testid="tb-hint" />
     </div>
   );
 });
+
+/**
+ * Columns the controls and the hint share: the rest of the row after the figures, or a row of their
+ * own when fewer than two columns are left, so the hint has room for a few whole codes.
+ */
+export function controlsSpan(columns: number, figures: number): number {
+  const rest = columns - (figures % columns);
+  return rest < 2 ? columns : rest;
+}
 
 const elapsedFigure: Figure = (m) => timeText(m.timeCounter);
 
@@ -320,7 +330,13 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
         />,
       );
     }
-    items.push(controls, <HintCell key="h" model={model} />);
+    const figures = items.length;
+    items.push(
+      <div key="g" className="ty-group" style={{ gridColumn: `span ${controlsSpan(columns, figures)}` }}>
+        {controls}
+        <HintCell model={model} />
+      </div>,
+    );
   }
 
   const simpleTicked = opt.bSimpleMode === 1;
@@ -368,7 +384,13 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
     <>
       <div
         className={`ty-bar${light ? '' : ' ty-dark'}`}
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight }}
+        style={
+          {
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: cellHeight,
+            '--ty-row': `${cellHeight}px`,
+          } as CSSProperties
+        }
         data-testid="toolbar"
       >
         {items}
