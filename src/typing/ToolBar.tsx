@@ -261,6 +261,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
   );
   // The buttons and the menu stay as they are while only the figures change.
   const bRunning = clock.bRunning;
+  const ended = clock.ended;
   const controls = useMemo(
     () => (
       <div key="c" className="ty-cell ty-controls">
@@ -273,6 +274,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
           className="ty-btn"
           aria-label={bRunning ? '暂停' : '开始'}
           data-testid="tb-play"
+          disabled={ended}
           onMouseDown={keepFocus}
           onClick={() => {
             clock.playBtnClick();
@@ -295,7 +297,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
         </button>
       </div>
     ),
-    [bRunning, clock, onBack],
+    [bRunning, ended, clock, onBack],
   );
   const lesson = LESSON_MODES.has(mode);
   if (lesson) {
