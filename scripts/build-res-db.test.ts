@@ -14,6 +14,9 @@ interface Checks {
   textProblems(text: string, opts?: { english?: boolean; chinese?: boolean; multiline?: boolean }): string[];
   checkTables(t: Tables, opts?: { wubi?: [string, Set<string> | null][] }): { problems: string[] };
   unreadableByPinyin(chars: Iterable<string>): string[];
+  EVERYDAY_CHARS: string;
+  EVERYDAY_WORDS: string[];
+  PROVINCES: string[];
 }
 interface Builder {
   loadContent(): Tables;

@@ -2,9 +2,8 @@
 // stops when the report is not empty.
 import { existsSync, readFileSync } from 'node:fs';
 
-import { pinyin } from 'pinyin-pro';
-
 import { allowedKeys } from './finger.mjs';
+import { pinyin } from './readings.mjs';
 
 export const VOA_COUNTS = [144, 96, 60, 48];
 export const HANZI_SIZES = { 1: 3500, 2: 7000, 3: 4431, 4: 2153, 5: 500, 6: 500 };

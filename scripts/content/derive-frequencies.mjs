@@ -46,9 +46,8 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
-import { pinyin } from 'pinyin-pro';
-
 import { NOT_IDIOMS, wubiChars } from './checks.mjs';
+import { pinyin } from './readings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const sources = process.argv[2] ?? join(root, '.cache', 'frequency-sources');
