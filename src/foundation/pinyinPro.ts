@@ -11,7 +11,7 @@
 // `node scripts/content/polyphones.mjs` lists the readings the shipped texts get.
 import { pinyin as convert } from 'pinyin-pro';
 
-import overrides from './reading-overrides.json';
+import overrides from './reading-overrides.json' with { type: 'json' };
 
 export const READING_OVERRIDES: Readonly<Record<string, string>> = overrides;
 
