@@ -9,8 +9,8 @@
 //     language model of sunpinyin-data): the probability of each of 71,000 words in a corpus of
 //     Chinese web pages.
 //   Unihan: kHanyuPinlu of Unihan_Readings.txt in the package unicode-data (Unicode licence): how
-//     often each of 3,800 characters occurs in the balanced corpus of the Xiandai Hanyu Pinlu Cidian
-//     (news, fiction, drama and talk, science). Characters only.
+//     often each of 3,800 characters occurs in the corpus of the Xiandai Hanyu Pinlu Cidian, modern
+//     texts of several kinds (print of the 1980s rather than the web). Characters only.
 //
 // jieba's dict.txt (MIT, Debian python3-jieba) gives no counts here, only its tags: person names
 // (nr…) are no vocabulary, and tag i marks idioms. Its counts only order the
