@@ -12,8 +12,9 @@
 //     often each of 3,800 characters occurs in the corpus of the Xiandai Hanyu Pinlu Cidian, modern
 //     texts of several kinds (print of the 1980s rather than the web). Characters only.
 //
-// jieba's dict.txt (MIT, Debian python3-jieba) gives no counts here, only its tags: person names
-// (nr…) are no vocabulary, and tag i marks idioms. Its counts only order the
+// jieba's dict.txt (MIT, Debian python3-jieba) gives no counts here, only its entries and tags: a
+// word must be one of its entries (the word sources also count chunks of text such as 我的 or
+// 也是), person names (nr…) are no vocabulary, and tag i marks idioms. Its counts only order the
 // idioms that neither word source counts, after the counted ones.
 //
 //   apt-get install -y python3-jieba unicode-data
@@ -31,7 +32,7 @@
 //   of the general standard table). In the two word sources a character's count is the sum of the
 //   counts of the words that hold it, once per occurrence, which is its count in the text.
 // content/words-freq.txt: words of two or three characters of the common list with a reading for
-//   each character, person names left out: jieba's name tags also fall on everyday words (明白,
+//   each character that jieba lists, person names left out: jieba's name tags also fall on everyday words (明白,
 //   谢谢, 安静), so a name-tagged word stays when the modern word list of @pinyin-pro/data (ISC)
 //   holds it as an ordinary word.
 // content/idioms-freq.txt: four-character entries of the cnchar-idiom dictionary (MIT) that jieba
@@ -179,6 +180,7 @@ const isVocabulary = (w) =>
   w.length >= 2 &&
   w.length <= 3 &&
   [...w].every((c) => common.has(c)) &&
+  tags.has(w) &&
   !(NAME_TAGS.has(tags.get(w) ?? '') && !(w in modern)) &&
   readable(w);
 const topWords = ranked(wordShares).filter(isVocabulary).slice(0, WORD_COUNT);

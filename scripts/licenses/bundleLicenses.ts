@@ -53,7 +53,7 @@ export const DATA_SOURCES: readonly DataSource[] = [
   {
     name: 'jieba',
     text: 'jieba.txt',
-    what: "the tags of jieba's dict.txt (Debian python3-jieba): person names left out of the pinyin course's words, idioms chosen for its idiom list",
+    what: "the entries and tags of jieba's dict.txt (Debian python3-jieba): which words and idioms the pinyin course's lists may hold, person names left out",
   },
   {
     name: '@pinyin-pro/data',
