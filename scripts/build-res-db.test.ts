@@ -202,6 +202,8 @@ describe('resource database', () => {
     expect(words.slice(0, 100)).toContain('谢谢');
     for (const w of checks.EVERYDAY_WORDS) expect(words, w).toContain(w);
     for (const w of [...checks.PROVINCES, '天安门', '石首']) expect(words.slice(0, 500), w).not.toContain(w);
+    // Chunks of running text that are no words.
+    for (const w of ['我的', '的人', '也是', '好了']) expect(words, w).not.toContain(w);
     const idioms = [
       ...text(q('select * from hanzi where passnum = 4')[0]?.content).split(' '),
       ...q('select content from chengyu').flatMap((r) => text(r.content).split(' ')),
