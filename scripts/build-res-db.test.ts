@@ -16,6 +16,9 @@ interface Checks {
   unreadableByPinyin(chars: Iterable<string>): string[];
   phoneticProblems(phonetic: string): string[];
   spellingProblems(text: string): string[];
+  EVERYDAY_CHARS: string;
+  EVERYDAY_WORDS: string[];
+  PROVINCES: string[];
 }
 interface Builder {
   loadContent(): Tables;
@@ -186,13 +189,23 @@ describe('resource database', () => {
     expect([...top].every((c) => common.includes(c))).toBe(true);
   });
 
-  it('ranks by a complete counted lexicon: everyday characters and words come first', () => {
+  it('ranks by use in running text: everyday characters and words come first', () => {
     const top = text(q('select * from hanzi where passnum = 5')[0]?.content);
     const next = text(q('select * from hanzi where passnum = 6')[0]?.content);
     for (const c of '是一不也吃京了的我你') expect(top + next, c).toContain(c);
+    for (const c of checks.EVERYDAY_CHARS) expect(top + next, c).toContain(c);
+    // Characters of place names and terms that a count over dictionary entries put in the 1000.
+    for (const c of '鄂荆辖陵邦臣殿') expect(top + next, c).not.toContain(c);
+    expect(top.indexOf('的')).toBe(0);
     expect(top.indexOf('是')).toBeLessThan(10);
     const words = text(q('select * from hanzi where passnum = 3')[0]?.content).split(' ');
-    expect(words.slice(0, 20)).toEqual(expect.arrayContaining(['一个', '中国', '我们']));
+    expect(words.slice(0, 20)).toEqual(expect.arrayContaining(['一个', '我们', '自己']));
+    expect(words.slice(0, 30)).toContain('中国');
+    expect(words.slice(0, 100)).toContain('谢谢');
+    for (const w of checks.EVERYDAY_WORDS) expect(words, w).toContain(w);
+    for (const w of [...checks.PROVINCES, '天安门', '石首']) expect(words.slice(0, 500), w).not.toContain(w);
+    // Chunks of running text that are no words.
+    for (const w of ['我的', '的人', '也是', '好了']) expect(words, w).not.toContain(w);
     const idioms = [
       ...text(q('select * from hanzi where passnum = 4')[0]?.content).split(' '),
       ...q('select content from chengyu').flatMap((r) => text(r.content).split(' ')),
@@ -443,6 +456,41 @@ describe('content checks', () => {
         r.content = text((rows(t, 'hanzi')[4] as Row).content).charAt(0) + text(r.content).slice(1);
       },
       /rows 5 and 6 share/,
+    ],
+    [
+      'a frequency list that does not start with 的',
+      (t) => {
+        const r = rows(t, 'hanzi')[4] as Row;
+        r.content = text(r.content).replace('的', '') + '的';
+      },
+      /的 is not among the first three/,
+    ],
+    [
+      'an everyday character left out of the frequency lists',
+      (t) => {
+        for (const r of [rows(t, 'hanzi')[4] as Row, rows(t, 'hanzi')[5] as Row])
+          r.content = text(r.content).replace('睡', '');
+      },
+      /everyday characters missing: 睡/,
+    ],
+    [
+      'an everyday word left out of the drilled words',
+      (t) => {
+        const r = rows(t, 'hanzi')[2] as Row;
+        r.content = text(r.content)
+          .split(' ')
+          .filter((w) => w !== '安静')
+          .join(' ');
+      },
+      /everyday words missing: 安静/,
+    ],
+    [
+      'a province among the first words',
+      (t) => {
+        const r = rows(t, 'hanzi')[2] as Row;
+        r.content = `湖北 ${text(r.content)}`;
+      },
+      /province names among the first 500 words: 湖北/,
     ],
     [
       'a rare character in the frequency list',

@@ -2,9 +2,8 @@
 // stops when the report is not empty.
 import { existsSync, readFileSync } from 'node:fs';
 
-import { pinyin } from 'pinyin-pro';
-
 import { allowedKeys } from './finger.mjs';
+import { pinyin } from './readings.mjs';
 
 export const VOA_COUNTS = [144, 96, 60, 48];
 export const HANZI_SIZES = { 1: 3500, 2: 7000, 3: 4431, 4: 2153, 5: 500, 6: 500 };
@@ -25,6 +24,18 @@ export const NOT_IDIOMS = new Set([
   '钦差大臣',
   '不正之风',
 ]);
+
+/**
+ * What a ranking by usage gives and a ranking by dictionary entries did not: everyday characters in
+ * the 1000 of the frequency passes, everyday words among the drilled ones, no province among the
+ * first words. (Beijing, Shanghai and Hong Kong are first of all city names, and stay.)
+ */
+export const EVERYDAY_CHARS = '爸谢朋睡哭跑玩狗洗妹姐您床灯窗昨午懂忘';
+export const EVERYDAY_WORDS = ['谢谢', '安静', '明白', '朋友', '吃饭', '睡觉'];
+export const PROVINCES = [
+  ...['河北', '山西', '辽宁', '吉林', '黑龙江', '江苏', '浙江', '安徽', '福建', '江西', '山东', '河南', '湖北', '湖南'],
+  ...['广东', '海南', '四川', '贵州', '云南', '陕西', '甘肃', '青海', '台湾', '内蒙古', '广西', '西藏', '宁夏', '新疆'],
+];
 
 /** Spellings of the dictionary's CET words that are archaic or foreign: left out of the lists. */
 export const ARCHAIC_SPELLINGS = [
@@ -248,6 +259,15 @@ export function checkTables(t, { wubi = [] } = {}) {
     .split(/\s+/)
     .filter((w) => !/^[\u4e00-\u9fff]{2,3}$/.test(w) || [...w].some((c) => !commonSet.has(c)));
   if (oddWords.length) problems.push(`hanzi row 3: not a word of two or three common characters: ${oddWords.slice(0, 10).join(' ')}`);
+  const freqChars = hanziRow(5) + hanziRow(6);
+  if (!hanziRow(5).slice(0, 3).includes('的')) problems.push('hanzi row 5: 的 is not among the first three characters');
+  const rare = [...EVERYDAY_CHARS].filter((c) => !freqChars.includes(c));
+  if (rare.length) problems.push(`hanzi rows 5 and 6: everyday characters missing: ${rare.join('')}`);
+  const drilled = hanziRow(3).split(/\s+/);
+  const undrilled = EVERYDAY_WORDS.filter((w) => !drilled.includes(w));
+  if (undrilled.length) problems.push(`hanzi row 3: everyday words missing: ${undrilled.join(' ')}`);
+  const places = drilled.slice(0, 500).filter((w) => PROVINCES.includes(w));
+  if (places.length) problems.push(`hanzi row 3: province names among the first 500 words: ${places.join(' ')}`);
   const inBoth = [...hanziRow(6)].filter((c) => hanziRow(5).includes(c));
   if (inBoth.length) problems.push(`hanzi rows 5 and 6 share characters: ${inBoth.slice(0, 20).join('')}`);
   for (const n of [3, 4]) {
