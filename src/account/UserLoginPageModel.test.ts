@@ -100,6 +100,24 @@ describe('QQ and WeChat sign-in', () => {
     expect(p.sent()).toBe(2);
   });
 
+  it.each([
+    ['ends without a login', (m: UserLoginPageModel) => m.signInOutcome(null), ['request']],
+    ['logs in', (m: UserLoginPageModel) => m.signInOutcome(RECORD), ['request', 'complete 学员', 'leave']],
+  ])(
+    'an outcome that comes before the request call returns: the page %s and does not wait',
+    async (_name, arrive, log) => {
+      const p = page();
+      p.model.agree();
+      await p.model.signIn(async () => {
+        p.log.push('request');
+        await arrive(p.model);
+        return true;
+      });
+      expect(p.model.bWaiting).toBe(false);
+      expect(p.log).toEqual(log);
+    },
+  );
+
   it('a WeChat response of another kind leaves the page waiting', async () => {
     const p = page();
     p.model.agree();

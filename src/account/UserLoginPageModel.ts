@@ -33,6 +33,8 @@ export class UserLoginPageModel extends ChangeNotifier {
   // A sign-in request on its way, or the page on its way out: further taps do nothing.
   private busy = false;
   private left = false;
+  // The attempt ended while its request was still being sent: there is nothing left to wait for.
+  private endedWhileSending = false;
   readonly bFirstPage: boolean;
   private readonly host: UserLoginPageHost;
 
@@ -68,11 +70,13 @@ export class UserLoginPageModel extends ChangeNotifier {
   async signIn(start: () => Promise<boolean>): Promise<void> {
     if (!this.mayChoose()) return;
     this.busy = true;
+    this.endedWhileSending = false;
     let sent = false;
     try {
       sent = await start();
     } finally {
-      if (sent) this.setWaiting(true);
+      // An app may report the outcome before the call that sent the request returns.
+      if (sent && !this.endedWhileSending && !this.left) this.setWaiting(true);
       else this.busy = false;
     }
   }
@@ -109,6 +113,7 @@ export class UserLoginPageModel extends ChangeNotifier {
 
   /** A sign-in that ended without a login: the buttons come back. */
   ended(): void {
+    this.endedWhileSending = true;
     this.busy = false;
     this.setWaiting(false);
   }
