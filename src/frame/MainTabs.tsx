@@ -160,7 +160,7 @@ export function MainTabs() {
         <IonTabBar slot="bottom" selectedTab={TAB_IDS[currentIndex]}>
           {TAB_IDS.map((id, i) => (
             <IonTabButton key={id} tab={id}>
-              <IonIcon icon={TAB_ICONS[i]} />
+              <IonIcon aria-hidden="true" icon={TAB_ICONS[i]} />
               <IonLabel>
                 <SafeText>{TAB_TITLES[i]}</SafeText>
               </IonLabel>

@@ -96,6 +96,7 @@ export function DrillField({
       ref={field}
       className="py-answer"
       data-testid="drill-answer"
+      aria-label="拼音"
       placeholder={hint}
       enterKeyHint="next"
       autoComplete="off"
@@ -123,7 +124,7 @@ export function DrillMenu({ onRestart }: { onRestart: () => void }) {
           setOpen(true);
         }}
       >
-        <IonIcon slot="icon-only" icon={settingsOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
       </IonButton>
       <IonPopover isOpen={open} event={ev} onDidDismiss={() => setOpen(false)}>
         <IonList lines="none">
@@ -151,7 +152,7 @@ export function DrillMenu({ onRestart }: { onRestart: () => void }) {
               onRestart();
             }}
           >
-            <IonIcon slot="start" icon={menuOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={menuOutline} />
             <IonLabel>重头开始</IonLabel>
           </IonItem>
         </IonList>
@@ -168,10 +169,14 @@ export function DrillToolbar({ text, value, onSpeak }: { text: string; value: nu
         <div style={{ fontSize: 14, whiteSpace: 'pre' }} data-testid="drill-progress">
           {text}
         </div>
-        <IonProgressBar className="py-progress" value={Number.isFinite(value) ? value : 0} />
+        <IonProgressBar
+          className="py-progress"
+          aria-label="进度"
+          value={Number.isFinite(value) ? value : 0}
+        />
       </div>
       <IonButton fill="clear" aria-label="朗读" data-testid="drill-speak" onClick={onSpeak}>
-        <IonIcon slot="icon-only" icon={volumeHighOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={volumeHighOutline} />
       </IonButton>
     </div>
   );

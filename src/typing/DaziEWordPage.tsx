@@ -310,7 +310,7 @@ export function DaziEWordPage() {
               focusActiveLine();
             }}
           >
-            <IonIcon icon={volumeHighOutline} />
+            <IonIcon aria-hidden="true" icon={volumeHighOutline} />
           </button>
           <button
             type="button"
@@ -319,7 +319,7 @@ export function DaziEWordPage() {
             onMouseDown={keepFocus}
             onClick={nextWord}
           >
-            <IonIcon icon={reloadOutline} />
+            <IonIcon aria-hidden="true" icon={reloadOutline} />
           </button>
         </div>
         <div data-testid="eword-word" key={`w${word.id}-${trigger}`}>
@@ -346,7 +346,7 @@ export function DaziEWordPage() {
         <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }}>
@@ -361,7 +361,7 @@ export function DaziEWordPage() {
                 setMenuOpen(true);
               }}
             >
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
