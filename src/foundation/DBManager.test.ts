@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEFAULT_RES_ROWS, type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from './DBManager';
@@ -165,5 +165,60 @@ describe('generic operations', () => {
     const user = DBManager.queryUserTable('select count(*) as n from passSaveData');
     const res = DBManager.queryTable('select count(*) as n from ciyu');
     expect(await Promise.all([user, res])).toEqual([[{ n: 0 }], [{ n: DEFAULT_RES_ROWS.ciyu }]]);
+  });
+});
+
+describe('progress writes a closed page left unfinished', () => {
+  const saved = () =>
+    DBManager.queryUserTable('select passType, passNum, inputWordNum from passSaveData order by passNum');
+  const save = (passNum: number, inputWordNum: number) => ({
+    passType: 'ciyu',
+    passNum,
+    inputForLine: '',
+    inputWordNum,
+    rightWordNum: inputWordNum,
+    timeCounter: 9,
+    startLineIndex: 0,
+  });
+
+  it('a finished write leaves nothing behind', async () => {
+    await initFoundation();
+    await DBManager.savePassData(save(3, 12));
+    await DBManager.delPassData(3, 'ciyu');
+    expect(p.journal.entries()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a save that never reached the database',
+      [] as number[],
+      'save',
+      [{ passType: 'ciyu', passNum: 3, inputWordNum: 12 }],
+    ],
+    ['a save over an older one', [3], 'save', [{ passType: 'ciyu', passNum: 3, inputWordNum: 12 }]],
+    ['a delete that never reached the database', [3], 'del', []],
+  ] as const)('%s is finished at the next start', async (_what, before, op, after) => {
+    await initFoundation();
+    for (const n of before) await DBManager.savePassData(save(n, 5));
+    // The page is closed while the write is on its way: the database never answers again.
+    vi.spyOn(p.sqlite, 'open').mockReturnValue(new Promise(() => undefined));
+    void (op === 'save' ? DBManager.savePassData(save(3, 12)) : DBManager.delPassData(3, 'ciyu'));
+    await Promise.resolve();
+
+    p.restart();
+    await initFoundation();
+    expect(await saved()).toEqual(after);
+    expect(p.journal.entries()).toEqual([]);
+  });
+
+  it('drops a kept write the database refuses, and starts', async () => {
+    p.journal.put('passSaveData:ciyu:x', JSON.stringify({ op: 'save', map: { passNum: 'x' } }));
+    p.journal.put('passSaveData:broken', '{oops');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await initFoundation();
+    expect(await saved()).toEqual([]);
+    expect(p.journal.entries()).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -2,6 +2,7 @@
 // learner's user database. Operations on one file run one at a time in the order started,
 // also when the caller does not wait, and every operation closes what it opened.
 import { readAssetBytes } from '../platform/files';
+import { getJournal } from '../platform/journal';
 import { type DbHandle, getSqlite, type Row, type SqlParams } from '../platform/sqlite';
 import { MyUtils, timed } from './MyUtils';
 import {
@@ -41,6 +42,13 @@ export const USER_TABLE_STATEMENTS: readonly string[] = [
 export const VOA_PASS_COUNTS = [144, 96, 60, 48] as const;
 
 type FileKind = 'res' | 'user';
+
+const PASS_JOURNAL = 'passSaveData:';
+type PassJournalEntry = { op: 'save'; map: SaveMap } | { op: 'del'; passNum: number; passType: string };
+
+function passJournalKey(passNum: unknown, passType: unknown): string {
+  return `${PASS_JOURNAL}${String(passType)}:${String(passNum)}`;
+}
 
 /** The pass-counting queries of start-up, in the order they run. */
 const PASS_COUNT_QUERIES = [
@@ -173,6 +181,7 @@ export class DBManager {
       await driver.writeFile(USER_DB_NAME, await readAssetBytes(USER_DB_ASSET));
     });
     for (const sql of USER_TABLE_STATEMENTS) await DBManager.checkAndCreateTBForUserDB(sql);
+    await DBManager.replayJournal();
   }
 
   static checkAndCreateTBForUserDB(sql: string): Promise<void> {
@@ -242,13 +251,55 @@ export class DBManager {
 
   // ---- user-table saves ----
 
-  /** Map with passNum, passType, inputWordNum, rightWordNum, timeCounter, startLineIndex, inputForLine. */
+  /**
+   * Map with passNum, passType, inputWordNum, rightWordNum, timeCounter, startLineIndex, inputForLine.
+   * The save is kept in the journal at once: a page closed before the database has answered
+   * (a reload, a phone discarding the tab) finishes it at the next start.
+   */
   static savePassData(map: SaveMap): Promise<void> {
-    return DBManager.withFile('user', (db) => savePassDataIn(db, map));
+    return DBManager.journaled(passJournalKey(map['passNum'], map['passType']), { op: 'save', map }, (db) =>
+      savePassDataIn(db, map),
+    );
   }
 
   static delPassData(passNum: number, passType: string): Promise<void> {
-    return DBManager.withFile('user', (db) => delPassDataIn(db, passNum, passType));
+    return DBManager.journaled(passJournalKey(passNum, passType), { op: 'del', passNum, passType }, (db) =>
+      delPassDataIn(db, passNum, passType),
+    );
+  }
+
+  private static journaled(
+    key: string,
+    entry: PassJournalEntry,
+    body: (db: OpenDb) => Promise<void>,
+  ): Promise<void> {
+    const text = JSON.stringify(entry);
+    const journal = getJournal();
+    journal.put(key, text);
+    return DBManager.withFile('user', body).then(() => journal.settle(key, text));
+  }
+
+  /** Finishes the progress writes a closed page left in the journal (start-up, after the tables). */
+  static async replayJournal(): Promise<void> {
+    const journal = getJournal();
+    for (const [key, text] of journal.entries()) {
+      if (!key.startsWith(PASS_JOURNAL)) continue;
+      let entry: PassJournalEntry | null = null;
+      try {
+        entry = JSON.parse(text) as PassJournalEntry;
+      } catch {
+        entry = null;
+      }
+      try {
+        if (entry?.op === 'save') await DBManager.withFile('user', (db) => savePassDataIn(db, entry.map));
+        else if (entry?.op === 'del')
+          await DBManager.withFile('user', (db) => delPassDataIn(db, entry.passNum, entry.passType));
+      } catch (e) {
+        // A write the database refuses would be refused at every start: it is dropped.
+        console.warn(`unfinished progress write dropped (${key})`, e);
+      }
+      journal.settle(key, text);
+    }
   }
 
   static saveExecDataChinese(timeLen: number, inputNum: number, rightNum: number): Promise<void> {

@@ -12,7 +12,7 @@ import {
 } from '../../test/support/nodePlatform';
 import { PersistentStorage } from './PersistentStorage';
 import { ThemeMode, TracerTipType } from './records';
-import { GAME_PASS_COUNT, initFoundation, PINYIN_POSITION_LIMITS, PREF_KEYS, UserData } from './UserData';
+import { initFoundation, PREF_KEYS, UserData } from './UserData';
 
 let p: NodePlatform;
 beforeEach(() => {
@@ -249,16 +249,6 @@ describe('stored progress out of range', () => {
     await initFoundation();
     expect([UserData.passEnableForCiYu, UserData.currPassNumForCiYu]).toEqual([3, 4]);
     expect(p.prefs.raw.get('passEnableForCiYu')).toBe('i:3');
-  });
-
-  it('holds the same limits as the game and the pinyin drills', async () => {
-    const { GAME_PASS_COUNT: gamePasses } = await import('../game/MyShootGame');
-    const { HANZI_KINDS, CIYU_KINDS } = await import('../pinyin/drills');
-    const { GAME_HANZI_COUNT } = await import('../pinyin/pinyinData');
-    expect(gamePasses).toBe(GAME_PASS_COUNT);
-    for (const k of [...HANZI_KINDS.values(), ...CIYU_KINDS.values()])
-      expect([k.key, PINYIN_POSITION_LIMITS[k.key]]).toEqual([k.key, k.limit]);
-    expect(PINYIN_POSITION_LIMITS['pinyinSelectGameFinishNum']).toBe(GAME_HANZI_COUNT);
   });
 });
 

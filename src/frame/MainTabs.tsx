@@ -71,7 +71,8 @@ export async function askToExit(): Promise<void> {
     });
     await el.present();
     const { role } = await el.onDidDismiss();
-    if (role === 'confirm') await getApp().exitApp();
+    // The browser cannot close the app: it goes back past the app's own pages instead.
+    if (role === 'confirm' && !(await getApp().exitApp())) getApp().leaveByHistory();
   } finally {
     exitDialogOpen = false;
   }
