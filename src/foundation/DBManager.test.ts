@@ -1,7 +1,11 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEFAULT_RES_ROWS, type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
-import { DBManager } from './DBManager';
+import { AssetMissingError } from '../platform/files';
+import { DBManager, ShippedResourceError } from './DBManager';
 import { MyUtils } from './MyUtils';
 import { initFoundation, UserData } from './UserData';
 
@@ -9,7 +13,10 @@ let p: NodePlatform;
 beforeEach(() => {
   p = setupNodePlatform();
 });
-afterEach(() => p.cleanup());
+afterEach(() => {
+  vi.restoreAllMocks();
+  p.cleanup();
+});
 
 const userTables = async () =>
   (await DBManager.queryUserTable("select name from sqlite_master where type='table' order by name")).map(
@@ -221,4 +228,78 @@ describe('progress writes a closed page left unfinished', () => {
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
+});
+
+describe('a damaged resource copy', () => {
+  const copy = () => join(p.dbDir, 'quon_res1.0.0');
+  const DAMAGE: [what: string, damage: (bytes: Buffer) => Buffer][] = [
+    ['cut to half', (b) => b.subarray(0, Math.floor(b.length / 2))],
+    ['cut to 1,000 bytes', (b) => b.subarray(0, 1000)],
+    ['zeroed', (b) => Buffer.alloc(b.length)],
+    [
+      'with its first 100 bytes overwritten',
+      (b) => Buffer.concat([Buffer.alloc(100, 0xa5), b.subarray(100)]),
+    ],
+    ['empty', () => Buffer.alloc(0)],
+    ['of another make (the user database)', () => readFileSync(join(p.dbDir, 'quon_user'))],
+  ];
+
+  it.each(DAMAGE)(
+    '%s is copied again from the shipped file; the learner keeps the rows',
+    async (_what, damage) => {
+      await initFoundation();
+      await DBManager.saveExecDataChinese(60, 100, 95);
+      writeFileSync(copy(), damage(readFileSync(copy())));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      p.restart();
+      await initFoundation();
+      expect(UserData.allPassNumForCiYu).toBe(DEFAULT_RES_ROWS.ciyu);
+      expect(await DBManager.queryTable('select count(*) as n from chengyu')).toEqual([
+        { n: DEFAULT_RES_ROWS.chengyu },
+      ]);
+      expect(await DBManager.queryUserTable('select timeLen, inputNum from execDataChinese')).toEqual([
+        { timeLen: 60, inputNum: 100 },
+      ]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('copying it again'));
+      warn.mockRestore();
+    },
+  );
+
+  it('a whole copy is opened as it is', async () => {
+    await initFoundation();
+    const before = readFileSync(copy());
+    p.files.put('assets/dbFile/quon_res', new Uint8Array([1, 2, 3]));
+    p.restart();
+    await initFoundation();
+    expect(readFileSync(copy()).equals(before)).toBe(true);
+  });
+
+  it.each([
+    [
+      'unreadable',
+      () => {
+        const read = p.files.readAssetBytes.bind(p.files);
+        vi.spyOn(p.files, 'readAssetBytes').mockImplementation((path) =>
+          path === 'assets/dbFile/quon_res' ? Promise.reject(new AssetMissingError(path)) : read(path),
+        );
+      },
+    ],
+    ['damaged itself', () => p.files.put('assets/dbFile/quon_res', new Uint8Array(4096))],
+  ])(
+    'a shipped file %s stops the start with its own error; the learner database is kept',
+    async (_what, spoil) => {
+      await initFoundation();
+      await DBManager.saveExecDataChinese(60, 100, 95);
+      const user = readFileSync(join(p.dbDir, 'quon_user'));
+      writeFileSync(copy(), Buffer.alloc(2048));
+      spoil();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      p.restart();
+      await expect(initFoundation()).rejects.toBeInstanceOf(ShippedResourceError);
+      expect(readFileSync(join(p.dbDir, 'quon_user')).equals(user)).toBe(true);
+      expect(await p.sqlite.list()).toEqual(['quon_user']);
+    },
+  );
 });

@@ -3,7 +3,7 @@
 // also when the caller does not wait, and every operation closes what it opened.
 import { readAssetBytes } from '../platform/files';
 import { getJournal } from '../platform/journal';
-import { type DbHandle, getSqlite, type Row, type SqlParams } from '../platform/sqlite';
+import { type DbHandle, getSqlite, type Row, type SqliteDriver, type SqlParams } from '../platform/sqlite';
 import { MyUtils, timed } from './MyUtils';
 import {
   addCustomArticleIn,
@@ -48,6 +48,66 @@ type PassJournalEntry = { op: 'save'; map: SaveMap } | { op: 'del'; passNum: num
 
 function passJournalKey(passNum: unknown, passType: unknown): string {
   return `${PASS_JOURNAL}${String(passType)}:${String(passNum)}`;
+}
+
+/** Tables of the resource database the app reads; a copy without one of them is not ours. */
+export const RES_TABLES: readonly string[] = [
+  'testTable',
+  'ciyu',
+  'chengyu',
+  'section',
+  'poem',
+  'article',
+  'subset',
+  'song',
+  'english_subset',
+  'english_voa',
+  'english_voa_detail',
+  'english_cet4',
+  'english_cet6',
+  'hanzi',
+  'fingerExec',
+];
+
+/** The shipped resource database itself cannot be read: nothing on the device can mend that. */
+export class ShippedResourceError extends Error {
+  constructor(readonly detail: string) {
+    super('应用自带的题库文件无法读取');
+    this.name = 'ShippedResourceError';
+  }
+}
+
+/** Failures of the storage itself (another window, no OPFS, a full disk): no damage of the file. */
+function isStorageFailure(e: unknown): boolean {
+  const name = e instanceof Error ? e.name : '';
+  const text = e instanceof Error ? e.message : String(e);
+  return /^Database(Busy|Unsupported|Quota)Error$/.test(name) || /database worker failed/.test(text);
+}
+
+function errorDetail(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/**
+ * What is wrong with a resource copy, or null when it is whole enough to open: it must open and
+ * hold every table the app reads. SQLite refuses a file cut short of the size its header gives
+ * and one whose header is not its own at the first read, so this one read of the schema finds a
+ * cut, zeroed or overwritten copy without the cost of a full check at every start.
+ */
+async function resCopyProblem(driver: SqliteDriver, name: string): Promise<string | null> {
+  let handle: DbHandle | null = null;
+  try {
+    handle = await driver.open(name, true);
+    const rows = await driver.query(handle, "select name from sqlite_master where type = 'table'");
+    const held = new Set(rows.map((r) => String(r['name'])));
+    const missing = RES_TABLES.filter((t) => !held.has(t));
+    return missing.length ? `tables missing: ${missing.join(', ')}` : null;
+  } catch (e) {
+    if (isStorageFailure(e)) throw e;
+    return errorDetail(e);
+  } finally {
+    if (handle !== null) await driver.close(handle).catch(() => undefined);
+  }
 }
 
 /** The pass-counting queries of start-up, in the order they run. */
@@ -147,7 +207,12 @@ export class DBManager {
     return DBManager._databaseUser;
   }
 
-  /** Makes sure this version's resource copy exists, copying it from the assets on first start. */
+  /**
+   * Makes sure this version's resource copy exists and is whole, copying it from the assets on
+   * first start and again whenever the copy is missing, unreadable, of another make or damaged.
+   * The copy is read-only and the shipped file its source, so nothing is lost; the learner's
+   * database is another file and never touched here.
+   */
   static init(): Promise<void> {
     return timed('DBManager.init', () => DBManager._init());
   }
@@ -157,11 +222,29 @@ export class DBManager {
       const name = DBManager.resDbName();
       const driver = getSqlite();
       if (await driver.exists(name)) {
-        debug('Opening existing database');
-        return;
+        const problem = await resCopyProblem(driver, name);
+        if (problem === null) {
+          debug('Opening existing database');
+          return;
+        }
+        console.warn(`resource database ${name} is damaged (${problem}); copying it again`);
+        await driver.remove(name);
       }
       debug('Creating new copy from asset');
-      await driver.writeFile(name, await readAssetBytes(RES_DB_ASSET));
+      let bytes: Uint8Array;
+      try {
+        bytes = await readAssetBytes(RES_DB_ASSET);
+      } catch (e) {
+        if (isStorageFailure(e)) throw e;
+        throw new ShippedResourceError(errorDetail(e));
+      }
+      await driver.writeFile(name, bytes);
+      const problem = await resCopyProblem(driver, name);
+      if (problem !== null) {
+        // Not kept: the next start tries the shipped file again (an update may have mended it).
+        await driver.remove(name).catch(() => undefined);
+        throw new ShippedResourceError(problem);
+      }
     });
   }
 
