@@ -71,6 +71,25 @@ test('a page reloaded mid-pass (as a phone does with a discarded tab) offers the
   await resumePass3(page, progress);
 });
 
+test('a page hidden mid-pass and then thrown away with no further event offers the pass for resume', async ({
+  page,
+}) => {
+  await startInMainWindow(page);
+  const progress = await typeFirstLineOfPass3(page);
+  // The learner switches away; later the phone ends the page without another word to it.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    const silence = (ev: Event) => ev.stopImmediatePropagation();
+    window.addEventListener('visibilitychange', silence, true);
+    window.addEventListener('pagehide', silence, true);
+  });
+  await page.reload();
+  await page.getByTestId('main-tabs').waitFor();
+  await page.getByRole('button', { name: '词语', exact: true }).click();
+  await resumePass3(page, progress);
+});
+
 test('a system back on the agreement page goes back to the page it was opened from', async ({ page }) => {
   await startInMainWindow(page);
   await page.locator('ion-tab-button[tab="user"]').click();
