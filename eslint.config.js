@@ -8,7 +8,18 @@ import ionicText from './eslint/ionic-text.js';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-report', 'node_modules', 'public', 'test-results', 'playwright-report', '.cache'],
+    ignores: [
+      'dist',
+      'dist-report',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      '.cache',
+      'android',
+      'ios',
+      'test/architecture',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 export default defineConfig({
   define: {
@@ -7,7 +7,10 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],
+    // Source trees read by the architecture test, not tests.
+    exclude: [...configDefaults.exclude, 'test/architecture/**'],
     environment: 'node',
+    globalSetup: ['test/support/globalSetup.ts'],
     testTimeout: 20000,
     pool: 'forks',
     passWithNoTests: true,

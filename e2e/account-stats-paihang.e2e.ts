@@ -37,6 +37,8 @@ test('the ranking shows the list and the own place, nicknames as text; the menu 
   await expect(p.getByTestId('paihang-nickname').nth(2)).toHaveText('<b>不是标签</b>');
   await expect(p.getByTestId('paihang-record').nth(1)).toHaveText('85.5  字/分');
   await expect(p.getByTestId('paihang-rownum')).toHaveText('名次： 2');
+  // Blanks as drawn (toHaveText would fold them).
+  expect(await p.getByTestId('paihang-current').textContent()).toBe('当前用户：  ');
   await expect(p.getByTestId('paihang-own-record')).toHaveText(
     '纪录：85.5 字/分        时间：2026-11-20 09:30:00',
   );

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { withWorker } from './db-worker';
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
+import { answerPrompt, openAlert, tapAlertButton } from './overlays';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -57,9 +58,7 @@ async function ownArticles(
       continue;
     }
     // The title is the same input; an empty one is refused in the dialog.
-    const dlg = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: '请输入文章名称' });
-    await dlg.locator('input').fill(value === LONG ? value.slice(0, 200) : value);
-    await dlg.getByRole('button', { name: '确定' }).click();
+    await answerPrompt(page, value === LONG ? value.slice(0, 200) : value, '确定', '请输入文章名称');
     stored.push({ title: value === LONG ? value.slice(0, 200) : value, content: value });
     await toast(page, '保存成功');
   }
@@ -69,13 +68,13 @@ async function ownArticles(
     const create = page.locator(`${active} [data-testid="${ids.create}"]`);
     await create.locator(ids.field).fill('有内容');
     await create.getByTestId(ids.save).click();
-    const dlg = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: '请输入文章名称' });
+    const dlg = await openAlert(page, '请输入文章名称');
     await dlg.locator('input').fill(title);
     await dlg.getByRole('button', { name: '确定' }).click();
-    // Either answer takes a moment: wait for one of them before telling which it was.
+    // Either answer takes a moment: the dialog says why it refuses, or it goes. (A toast of the
+    // save before may still be on screen, so it tells nothing.)
     const refusal = dlg.getByText('不能为空');
-    const saved = page.locator('ion-toast:not(.overlay-hidden)', { hasText: '保存成功' });
-    await expect(refusal.or(saved)).not.toHaveCount(0);
+    await expect.poll(async () => (await refusal.count()) > 0 || !(await dlg.isVisible())).toBe(true);
     if (await refusal.count()) {
       refused++;
       await dlg.getByRole('button', { name: '取消' }).click();
@@ -108,7 +107,7 @@ test.describe('own articles', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await startInMainWindow(page);
     await tapTile(page, '自定义文章');
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await tapAlertButton(page, '确定', '创建自定义文章');
     const { stored, refused } = await ownArticles(page, {
       list: 'custom-list-page',
       add: 'custom-new',
@@ -145,11 +144,7 @@ test.describe('own articles', () => {
     await startInMainWindow(page);
     await tapTile(page, '指法练习');
     await page.getByTestId('finger-level-4').locator('button').click();
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: '创建自定义文章' })
-      .getByRole('button', { name: '确定' })
-      .click();
+    await tapAlertButton(page, '确定', '创建自定义文章');
     const { stored, refused } = await ownArticles(page, {
       list: 'finger-custom-list',
       add: 'finger-custom-new',

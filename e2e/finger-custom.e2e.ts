@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
+import { answerPrompt, openAlert, tapAlertButton } from './overlays';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -11,9 +12,7 @@ test('free mode: write a text with quotes, practise it in mode 3 without a next 
   await tapTile(page, '指法练习');
   await page.getByTestId('finger-level-4').locator('button').click();
 
-  const tip = page.locator('ion-alert').filter({ hasText: '创建自定义文章' });
-  await expect(tip).toBeVisible();
-  await tip.getByRole('button', { name: '确定' }).click();
+  await tapAlertButton(page, '确定', '创建自定义文章');
   await page.locator(`${active} [data-testid="finger-custom-new"]`).click();
 
   const create = page.locator(`${active} [data-testid="finger-custom-create"]`);
@@ -22,7 +21,7 @@ test('free mode: write a text with quotes, practise it in mode 3 without a next 
   const content = `It's "ok"`;
   await create.locator('textarea').fill(content);
   await create.getByTestId('finger-custom-save').click();
-  const titleDlg = page.locator('ion-alert').filter({ hasText: '请输入文章名称' });
+  const titleDlg = await openAlert(page, '请输入文章名称');
   await titleDlg.getByRole('button', { name: '确定' }).click();
   await expect(titleDlg.getByText('不能为空')).toBeVisible();
   await titleDlg.locator('input').fill('我的"第一篇"');
@@ -64,8 +63,7 @@ test('free mode: write a text with quotes, practise it in mode 3 without a next 
 
   await list.getByTestId('finger-custom-menu').click();
   await page.getByTestId('finger-article-menu').getByText('更改标题').click();
-  await titleDlg.locator('input').fill('  ');
-  await titleDlg.getByRole('button', { name: '确定' }).click();
+  await answerPrompt(page, '  ', '确定', '请输入文章名称');
   await expect(list.getByTestId('finger-custom-title')).toHaveText('  ');
   await list.getByTestId('finger-custom-menu').click();
   await page.getByTestId('finger-article-menu').getByText('删除').click();

@@ -105,6 +105,8 @@ test('the game starts on the highest unlocked pass, silent with the game sound o
   await openGame(page);
   await page.getByRole('button', { name: '打字空战' }).click();
   await expect(page.getByTestId('game-pass')).toHaveText('闯关模式 - 8');
+  // The input method writes into whatever has the focus: wait until the game's field has it.
+  await expect(page.getByTestId('game-input')).toBeFocused();
   const first = page.getByTestId('game-words').locator('li').first();
   await expect(first).not.toBeEmpty();
   await typeByIme(page, (await first.textContent()) ?? '');

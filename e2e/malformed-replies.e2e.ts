@@ -159,6 +159,23 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; waitsAfterTi
   },
 ];
 
+const routes = (page: Page) => page.locator('.quon-route').count();
+
+/**
+ * Answers each alert now on screen with its first button, the top one first. One a retry brings
+ * back is left for the back key.
+ */
+async function leaveDialogs(page: Page): Promise<void> {
+  const open = page.locator('ion-alert:not(.overlay-hidden)');
+  for (let n = await open.count(); n > 0; n--) {
+    // A handle, not a locator: the next alert a retry brings would match the same locator.
+    const top = await open.last().elementHandle();
+    if (!top) return;
+    await (await top.$('button'))?.click();
+    await expect.poll(() => top.isVisible()).toBe(false);
+  }
+}
+
 /**
  * Spinners of the app. The study tab, the library and the tutorial lists keep theirs after a reply
  * they cannot read (they say so in a dialog, and can be left); that is checked, not counted.
@@ -207,10 +224,10 @@ test.describe('screens on malformed replies', () => {
           if (s.waitsAfterTip && (await tip.count()) > 0) waitedAfterTip.push(s.name);
           else endless.push(s.name);
         }
-        // Leave whatever dialog or page the failure opened.
-        for (const b of await page.locator('ion-alert:not(.overlay-hidden) button').all())
-          await b.click().catch(() => {});
-        while ((await page.locator('.quon-route').count()) > 1) {
+        // Leave whatever dialog or page the failure opened: the top alert first, each one gone
+        // before the next is tapped (a button of an alert on its way out never becomes tappable).
+        await leaveDialogs(page);
+        while ((await routes(page)) > 1) {
           await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
           await page.waitForTimeout(150);
         }

@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 const OPEN = 'ion-alert:not(.overlay-hidden)';
+let marks = 0;
 
 /** Alerts that are shown or on their way out; narrowed to those holding `text` when given. */
 function shown(page: Page, text?: string | RegExp): Locator {
@@ -17,8 +18,10 @@ function shown(page: Page, text?: string | RegExp): Locator {
 export async function openAlert(page: Page, text?: string | RegExp): Promise<Locator> {
   const alert = shown(page, text);
   await expect(alert).toHaveCount(1);
-  const id = await alert.getAttribute('id');
-  const one = id ? page.locator(`ion-alert[id="${id}"]`) : alert;
+  // A mark of our own: overlay ids are not unique across the app's overlay kinds.
+  const mark = `a${++marks}`;
+  await alert.evaluate((el, m) => el.setAttribute('data-e2e-alert', m), mark);
+  const one = page.locator(`ion-alert[data-e2e-alert="${mark}"]`);
   await expect(one.locator('.alert-wrapper')).toBeVisible();
   return one;
 }

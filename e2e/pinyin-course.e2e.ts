@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { pressBack, seedPrefs, startInMainWindow } from './frame-helpers';
+import { openAlert, tapAlertButton } from './overlays';
 import { openLevel, stored } from './pinyin-helpers';
 
 test('the letter table plays a letter and the letter test counts a right answer', async ({ page }) => {
@@ -120,4 +121,46 @@ test('a syllable of a group is spelt out aloud and its row marked', async ({ pag
   await vn;
   await expect(list.locator('[data-playing="true"]')).toHaveCount(1);
   await expect(list.getByTestId('yinjie-jun')).toHaveAttribute('data-playing', 'true');
+});
+
+test('the letter test answer toast never covers a dialog: it is off the screen while the dialog is open', async ({
+  page,
+}) => {
+  // Toasts on screen: from the start of their showing to the start of their dismissal.
+  await page.addInitScript(() => {
+    const live = new Set<EventTarget | null>();
+    (window as unknown as { liveToasts: Set<EventTarget | null> }).liveToasts = live;
+    document.addEventListener('ionToastWillPresent', (e) => live.add(e.target), true);
+    document.addEventListener('ionToastWillDismiss', (e) => live.delete(e.target), true);
+  });
+  const toastsOnScreen = () =>
+    page.evaluate(() => (window as unknown as { liveToasts: Set<unknown> }).liveToasts.size);
+  await startInMainWindow(page);
+  await openLevel(page, 1);
+  await page.getByTestId('item-2').click();
+  const testPage = page.getByTestId('pinyin-test-zimu');
+  const tap = async (right: boolean) => {
+    const t = await testPage.getByTestId('test-target').textContent();
+    const sel = right ? `[data-zimu="${t}"]` : `:not([data-zimu="${t}"])`;
+    await testPage.locator(`[data-testid="test-option"]${sel}`).first().dispatchEvent('click');
+  };
+
+  for (const { dialog, answers } of [
+    { dialog: '错误超过3次，即将重新测验', answers: Array<boolean>(3).fill(false) },
+    { dialog: '恭喜！拼音字母检测完成', answers: Array<boolean>(63).fill(true) },
+  ]) {
+    for (const [i, right] of answers.entries()) {
+      await tap(right);
+      if (i + 1 < answers.length)
+        await expect(testPage.getByTestId(right ? 'test-progress' : 'error-num')).toHaveText(
+          right ? ` 完成字母：${i + 1} / 63` : `错误：${i + 1}`,
+        );
+    }
+    await openAlert(page, dialog);
+    // A replaced toast may still be finishing its entrance; the answer's own toast would stay 2 s.
+    await expect.poll(toastsOnScreen, { message: dialog, timeout: 1000 }).toBe(0);
+    await expect(page.locator('ion-toast.my-toast:not(.overlay-hidden)')).toHaveCount(0);
+    await openAlert(page, dialog);
+    await tapAlertButton(page, /./, dialog);
+  }
 });

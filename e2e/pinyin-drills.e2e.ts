@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { pressBack, seedPrefs, startInMainWindow } from './frame-helpers';
+import { tapAlertButton } from './overlays';
 import { openLevel, stored } from './pinyin-helpers';
 
 test('a character drill runs to its last character and offers the restart', async ({ page }) => {
@@ -157,6 +158,19 @@ test('a passage typed box by box ends with its result, and Enter opens the next 
   await expect(result).toBeVisible();
   await expect(result.getByTestId('passage-result-text')).toContainText(`拼音个数：${answers.length} 个`);
   await expect(result.getByTestId('passage-result-text')).toContainText('正确率：100%');
+  // The dialog is as tall as what it holds, all of it in view.
+  const fit = await result.evaluate((modal) => {
+    const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal;
+    const body = modal.querySelector('.py-result-body')!;
+    const buttons = [...body.querySelectorAll('ion-button')].map((b) => b.getBoundingClientRect());
+    const w = wrapper.getBoundingClientRect();
+    return {
+      spare: w.height - body.scrollHeight,
+      buttonsIn: buttons.length === 3 && buttons.every((b) => b.top >= w.top && b.bottom <= w.bottom),
+    };
+  });
+  expect(fit.buttonsIn).toBe(true);
+  expect(Math.abs(fit.spare)).toBeLessThanOrEqual(2);
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-title').filter({ hasText: '拼音练习 - 段落 - 39' })).toBeVisible();
   // The new pass starts clean: no result left over it, the clock from zero, the first box focused.
@@ -166,4 +180,102 @@ test('a passage typed box by box ends with its result, and Enter opens the next 
   await expect(page.getByTestId('passage-clock')).toHaveText(/^时间：00:00:0\d$/);
   await fresh.nth(1).locator('input').click();
   await expect(fresh.nth(1).locator('input')).toBeFocused();
+});
+
+test.describe('every button and menu entry of a drill gives the focus back to the answer field', () => {
+  for (const { name, item, page: pageId, ask } of [
+    {
+      name: 'character drill',
+      item: 'item-1',
+      page: 'pinyin-hanzi-page',
+      ask: '将清除以前的完成记录，从第一个汉字开始，你确定吗？',
+    },
+    {
+      name: 'word drill',
+      item: 'item-5',
+      page: 'pinyin-ciyu-page',
+      ask: '将清除以前的完成记录，从第一个词语开始，你确定吗？',
+    },
+  ])
+    test(name, async ({ page }) => {
+      await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 2, pinyinExecCiyuIndex: 2 });
+      await startInMainWindow(page);
+      await openLevel(page, 2);
+      await page.getByTestId(item).click();
+      const drill = page.getByTestId(pageId);
+      const answer = drill.getByTestId('drill-answer');
+      await expect(answer).toBeFocused();
+      const menu = page.locator('ion-popover:not(.overlay-hidden)');
+      const entry = async (testId: string) => {
+        await drill.getByTestId('drill-menu').click();
+        await expect(menu).toBeVisible();
+        await menu.getByTestId(testId).click();
+        await expect(menu).toHaveCount(0);
+      };
+
+      await drill.getByTestId('drill-speak').click();
+      await expect(answer).toBeFocused();
+      // The next key goes into the field.
+      await page.keyboard.type('x');
+      await expect(answer).toHaveValue('x');
+
+      await entry('menu-tts');
+      await expect.poll(() => stored(page, 'opt_bAudio_tts')).toBe('i:0');
+      await expect(answer).toBeFocused();
+      await entry('menu-tts');
+      await expect.poll(() => stored(page, 'opt_bAudio_tts')).toBe('i:1');
+      await expect(answer).toBeFocused();
+
+      // The menu closed without a choice.
+      await drill.getByTestId('drill-menu').click();
+      await expect(menu).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+      await expect(answer).toBeFocused();
+
+      for (const button of ['取消', '确定']) {
+        await entry('menu-restart');
+        await tapAlertButton(page, button, ask);
+        await expect(answer).toBeFocused();
+      }
+      await expect(drill.getByTestId('drill-progress')).toContainText(' 0/');
+      await page.keyboard.type('y');
+      await expect(answer).toHaveValue('y');
+    });
+});
+
+test('a three-part syllable stays on one centred line inside the character card', async ({ page }) => {
+  // 装 (zhuang) is the 445th character of the most frequent list.
+  await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 444 });
+  await startInMainWindow(page);
+  await openLevel(page, 2);
+  await page.getByTestId('item-1').click();
+  const drill = page.getByTestId('pinyin-hanzi-page');
+  await expect(drill.getByTestId('drill-text')).toHaveText('装');
+  const line = drill.getByTestId('pyyj-line');
+  await expect(line).toHaveText('zh - u - ang - zhuang');
+  for (const width of [360, 390, 412, 768]) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect
+      .poll(async () => {
+        const m = await line.evaluate((el) => {
+          const card = el.closest('[data-testid="drill-card"]')!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          // Every piece of the text starts on the same line.
+          const tops = [...el.querySelectorAll('span')].flatMap((s) =>
+            [...s.getClientRects()].map((r) => Math.round(r.top)),
+          );
+          return {
+            lines: new Set(tops).size,
+            inside: box.left >= card.left && box.right <= card.right,
+            offCentre: Math.abs(box.left + box.width / 2 - (card.left + card.width / 2)),
+            fontSize: parseFloat(getComputedStyle(el).fontSize),
+          };
+        });
+        return m.lines === 1 && m.inside && m.offCentre < 2 && m.fontSize >= 16 && m.fontSize <= 40;
+      }, `at ${width} px`)
+      .toBe(true);
+  }
+  // Wide enough, it is drawn at its full size.
+  await expect(line).toHaveCSS('font-size', '40px');
 });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { ApiConfigure } from '../test/support/apiStandIn';
 import { expect, type StandIns, test } from './fixtures';
 import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { answerPrompt, tapAlertButton } from './overlays';
 import { lineTexts, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -27,10 +28,7 @@ async function expectInert(page: Page): Promise<void> {
 }
 
 async function titleDialog(page: Page, title: string): Promise<void> {
-  const dlg = page.locator('ion-alert').filter({ hasText: '请输入文章名称' });
-  await dlg.locator('input').fill(title);
-  await dlg.getByRole('button', { name: '确定' }).click();
-  await expect(dlg).toHaveCount(0);
+  await answerPrompt(page, title, '确定', '请输入文章名称');
 }
 
 test.describe('own articles', () => {
@@ -39,7 +37,7 @@ test.describe('own articles', () => {
   }) => {
     await startInMainWindow(page);
     await tapTile(page, '自定义文章');
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await tapAlertButton(page, '确定', '创建自定义文章');
     const list = page.locator(`${active} [data-testid="custom-list-page"]`);
     await list.getByTestId('custom-new').click();
     const create = page.locator(`${active} [data-testid="custom-create-page"]`);
@@ -67,11 +65,7 @@ test.describe('own articles', () => {
     await startInMainWindow(page);
     await tapTile(page, '指法练习');
     await page.getByTestId('finger-level-4').locator('button').click();
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: '创建自定义文章' })
-      .getByRole('button', { name: '确定' })
-      .click();
+    await tapAlertButton(page, '确定', '创建自定义文章');
     await page.locator(`${active} [data-testid="finger-custom-new"]`).click();
     const create = page.locator(`${active} [data-testid="finger-custom-create"]`);
     await create.locator('textarea').fill(CONTENT);

@@ -94,7 +94,7 @@ test('the menu switches to random order and starts the list again from the first
   await menu(page, '顺序出词');
   await expect(word).toHaveText(second);
   await menu(page, '重头开始');
-  const alert = page.locator('ion-alert');
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(alert.getByText('将清除以前的完成记录，从第一个单词开始，你确定吗？')).toBeVisible();
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(word).toHaveText(first);

@@ -1,5 +1,4 @@
-import { pinyin } from 'pinyin-pro';
-
+import { pinyin } from '../src/foundation/pinyinPro';
 import { expect, test } from './fixtures';
 import { Ime, lineTexts, seedPrefs, tapTile } from './typing-support';
 

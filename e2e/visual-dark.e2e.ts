@@ -10,7 +10,7 @@ type Rgba = [number, number, number, number];
 
 /**
  * The colour a box shows: its own fill (and opacity) laid over what shows behind it, walking up to
- * the first opaque ancestor. Ionic pages paint their colour through `--background`.
+ * the first opaque ancestor. Ionic pages and list items paint their colour through `--background`.
  */
 async function shownColours(box: Locator): Promise<{ fill: Rgba; behind: Rgba; text: Rgba }> {
   return box.evaluate((el) => {
@@ -37,7 +37,8 @@ async function shownColours(box: Locator): Promise<{ fill: Rgba; behind: Rgba; t
     const own = (e: Element): Rgba => {
       const s = getComputedStyle(e);
       let c = parse(s.backgroundColor) ?? [0, 0, 0, 0];
-      if (c[3] === 0 && e.tagName === 'ION-CONTENT') c = resolve(s.getPropertyValue('--background')) ?? c;
+      if (c[3] === 0 && (e.tagName === 'ION-CONTENT' || e.tagName === 'ION-ITEM'))
+        c = resolve(s.getPropertyValue('--background')) ?? c;
       return [c[0], c[1], c[2], c[3] * Number(s.opacity)];
     };
     const layers: Rgba[] = [];
@@ -163,4 +164,55 @@ test('dark theme: the lit parts of a spelled syllable read at 4.5:1', async ({ p
   await expect(lit).toBeVisible({ timeout: 15_000 });
   const { fill, text } = await shownColours(lit);
   expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+});
+
+test.describe('dark theme: account and course texts read at 4.5:1', () => {
+  const me = {
+    userid: 1001,
+    nickname: '测试学员',
+    headimgurl: '',
+    type: 'test',
+    regDate: '2026-01-02 10:00:00',
+  };
+  for (const { name, open } of [
+    {
+      name: 'the account page header nickname',
+      open: async (page: Page): Promise<Locator[]> => {
+        await page.locator('ion-tab-button[tab="user"]').click();
+        await page.getByTestId('user-panel').click();
+        return [page.locator(`${active} [data-testid="user-detail-nickname"]`)];
+      },
+    },
+    {
+      name: 'the feedback page green texts',
+      open: async (page: Page): Promise<Locator[]> => {
+        await page.locator('ion-tab-button[tab="user"]').click();
+        await page.getByTestId('user-row').filter({ hasText: '意见反馈' }).click();
+        const fb = page.locator(`${active} [data-testid="feedback-page"]`);
+        return [fb.getByText('怀疑软件有bug', { exact: false }), fb.getByText('您的反馈使得软件越来越好')];
+      },
+    },
+    {
+      name: 'the played row of the syllable list',
+      open: async (page: Page): Promise<Locator[]> => {
+        await page.getByTestId('tile-拼音输入法').locator('button').click();
+        await page.getByTestId('level-1').locator('button').click();
+        await page.getByTestId('item-3').click();
+        await page.getByTestId('group-j-q-x').click();
+        const row = page.locator(`${active} [data-testid="pinyin-yinjie-list"] [data-testid="yinjie-ji"]`);
+        await row.click();
+        await expect(row).toHaveAttribute('data-playing', 'true');
+        return [row.locator('ion-label')];
+      },
+    },
+  ])
+    test(name, async ({ page }) => {
+      await seedPrefs(page, { userInfoFromSvr: JSON.stringify(me) });
+      await startInTheme(page, true);
+      for (const text of await open(page)) {
+        await expect(text).toBeVisible();
+        const { fill, text: ink } = await shownColours(text);
+        expect(contrast(ink, fill)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
 });

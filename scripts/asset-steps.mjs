@@ -18,6 +18,8 @@ export const steps = [
     inputs: [
       'src/pinyin/JianWeiMapData.ts',
       'src/foundation/ShuangPinTable.ts',
+      'src/foundation/pinyinPro.ts',
+      'src/foundation/reading-overrides.json',
       'scripts/codetables/build.ts',
       'scripts/codetables/pinyin.ts',
       'scripts/codetables/shuangpin.ts',
@@ -51,6 +53,7 @@ export const steps = [
       '.cache/content-data',
       'scripts/build-res-db.mjs',
       'scripts/content',
+      'src/foundation/reading-overrides.json',
       'public/assets/dbFile/wubi86.json',
       'public/assets/dbFile/wubi98.json',
     ],

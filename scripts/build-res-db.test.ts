@@ -14,6 +14,11 @@ interface Checks {
   textProblems(text: string, opts?: { english?: boolean; chinese?: boolean; multiline?: boolean }): string[];
   checkTables(t: Tables, opts?: { wubi?: [string, Set<string> | null][] }): { problems: string[] };
   unreadableByPinyin(chars: Iterable<string>): string[];
+  phoneticProblems(phonetic: string): string[];
+  spellingProblems(text: string): string[];
+  EVERYDAY_CHARS: string;
+  EVERYDAY_WORDS: string[];
+  PROVINCES: string[];
 }
 interface Builder {
   loadContent(): Tables;
@@ -184,13 +189,23 @@ describe('resource database', () => {
     expect([...top].every((c) => common.includes(c))).toBe(true);
   });
 
-  it('ranks by a complete counted lexicon: everyday characters and words come first', () => {
+  it('ranks by use in running text: everyday characters and words come first', () => {
     const top = text(q('select * from hanzi where passnum = 5')[0]?.content);
     const next = text(q('select * from hanzi where passnum = 6')[0]?.content);
     for (const c of '是一不也吃京了的我你') expect(top + next, c).toContain(c);
+    for (const c of checks.EVERYDAY_CHARS) expect(top + next, c).toContain(c);
+    // Characters of place names and terms that a count over dictionary entries put in the 1000.
+    for (const c of '鄂荆辖陵邦臣殿') expect(top + next, c).not.toContain(c);
+    expect(top.indexOf('的')).toBe(0);
     expect(top.indexOf('是')).toBeLessThan(10);
     const words = text(q('select * from hanzi where passnum = 3')[0]?.content).split(' ');
-    expect(words.slice(0, 20)).toEqual(expect.arrayContaining(['一个', '中国', '我们']));
+    expect(words.slice(0, 20)).toEqual(expect.arrayContaining(['一个', '我们', '自己']));
+    expect(words.slice(0, 30)).toContain('中国');
+    expect(words.slice(0, 100)).toContain('谢谢');
+    for (const w of checks.EVERYDAY_WORDS) expect(words, w).toContain(w);
+    for (const w of [...checks.PROVINCES, '天安门', '石首']) expect(words.slice(0, 500), w).not.toContain(w);
+    // Chunks of running text that are no words.
+    for (const w of ['我的', '的人', '也是', '好了']) expect(words, w).not.toContain(w);
     const idioms = [
       ...text(q('select * from hanzi where passnum = 4')[0]?.content).split(' '),
       ...q('select content from chengyu').flatMap((r) => text(r.content).split(' ')),
@@ -204,9 +219,27 @@ describe('resource database', () => {
         `select * from english_cet4 where english = '${w}' union all select * from english_cet6 where english = '${w}'`,
       );
     expect(row('exactly')[0]?.phonetic).toBe("[ig'zæktli]");
-    expect(row('granddaughter')[0]?.phonetic).toBe("['grændɔ:tə(r)]");
+    expect(row('granddaughter')[0]?.phonetic).toBe("['grændɔ:tə]");
     expect(row('permanently')[0]?.phonetic).toBe("['pə:məntli]");
     expect(text(row('vitamin')[0]?.chinese)).toBe('n. 维生素');
+    // One notation: ɔ: for the long vowel, "ˌ" for the secondary stress, "; " between pronunciations.
+    for (const [w, p] of <[string, string][]>[
+      ['law', '[lɔ:]'],
+      ['record', "[ri'kɔ:d]"],
+      ['collective', "[kə'lektiv]"],
+      ['lead', '[li:d; led]'],
+      ['education', "[ˌedju'keiʃən]"],
+      ['employee', "[ˌemplɔi'i:]"],
+      ['biotech', "['baiəutek]"],
+    ])
+      expect(row(w)[0]?.phonetic, w).toBe(p);
+    expect(text(row('funding')[0]?.chinese)).toContain('资金');
+    expect(text(row('separately')[0]?.chinese)).not.toContain('灵魂');
+    expect(
+      q(
+        "select english from english_cet4 where chinese like '%[%' union all select english from english_cet6 where chinese like '%[%'",
+      ),
+    ).toEqual([]);
     for (const w of ['vitamine', 'cigaret']) expect(row(w), w).toEqual([]);
     expect(row('favor').length + row('favour').length).toBe(1);
   });
@@ -283,6 +316,42 @@ describe('content checks', () => {
 
   it('passes on the shipped content', () => {
     expect(mutate(() => {})).toEqual([]);
+  });
+
+  it.each([
+    ["ri'kɒ:d", /symbols outside the notation: "ɒ"/],
+    ["'baɪəʊtek", /symbols outside the notation: "ɪ" "ʊ"/],
+    ["ˌedju'keiʃən", null],
+    [".edju'keiʃən", /symbols outside the notation: "\."/],
+    ['li:d. led', /"\."/],
+    ['li:d, led', /","/],
+    ['li:d; led', null],
+    ['li:d;led', /separator/],
+    ["'kɔndʌkt; -dəkt", null],
+    ["(h)weə'bai", /"eə" where the notation writes ɛə/],
+    ["ɔ:l'ðou", /symbols outside the notation: "o"/],
+    ["''vækjuəm", /stress mark on nothing/],
+    ["'fɔ:θ'kʌmɑŋ", /"ɑ" without its length mark/],
+    ["ʌn'dajtidli", /"a" outside ai and au/],
+    ["'kæ:t", /length mark after a sound that has no long form/],
+    ["'vi:ikl", null],
+  ])('the CET notation check on [%s]', (p, expected) => {
+    const problems = checks.phoneticProblems(`[${p}]`).join('\n');
+    if (expected) expect(problems).toMatch(expected);
+    else expect(problems).toBe('');
+  });
+
+  it.each([
+    ['My favorite colors are gray and blue.', ['favorite', 'colors', 'gray']],
+    ['Mr. Li met Mrs. Li at the theater.', ['Mr.', 'Mrs.', 'theater']],
+    ['She realized that we had traveled ten kilometers.', ['realized', 'traveled', 'kilometers']],
+    ['They analyzed the mold on the bread.', ['analyzed', 'mold']],
+    ['My favourite colours are grey and blue.', []],
+    ['Mr Li won a prize for the size of his marrow and seized it; humorous, not labour-saving.', []],
+    ['She realised that we had travelled ten kilometres past the laboratory.', []],
+  ])('the British spelling check on "%s"', (sentence, flagged) => {
+    const words = checks.spellingProblems(sentence).map((m) => /"([^"]+)"/.exec(m)?.[1]);
+    expect(words.sort()).toEqual([...flagged].sort());
   });
 
   it.each<[string, (t: Tables) => void, RegExp]>([
@@ -389,6 +458,41 @@ describe('content checks', () => {
       /rows 5 and 6 share/,
     ],
     [
+      'a frequency list that does not start with 的',
+      (t) => {
+        const r = rows(t, 'hanzi')[4] as Row;
+        r.content = text(r.content).replace('的', '') + '的';
+      },
+      /的 is not among the first three/,
+    ],
+    [
+      'an everyday character left out of the frequency lists',
+      (t) => {
+        for (const r of [rows(t, 'hanzi')[4] as Row, rows(t, 'hanzi')[5] as Row])
+          r.content = text(r.content).replace('睡', '');
+      },
+      /everyday characters missing: 睡/,
+    ],
+    [
+      'an everyday word left out of the drilled words',
+      (t) => {
+        const r = rows(t, 'hanzi')[2] as Row;
+        r.content = text(r.content)
+          .split(' ')
+          .filter((w) => w !== '安静')
+          .join(' ');
+      },
+      /everyday words missing: 安静/,
+    ],
+    [
+      'a province among the first words',
+      (t) => {
+        const r = rows(t, 'hanzi')[2] as Row;
+        r.content = `湖北 ${text(r.content)}`;
+      },
+      /province names among the first 500 words: 湖北/,
+    ],
+    [
       'a rare character in the frequency list',
       (t) => {
         const r = rows(t, 'hanzi')[5] as Row;
@@ -430,6 +534,47 @@ describe('content checks', () => {
       'two articles with one title',
       (t) => ((rows(t, 'article')[1] as Row).title = (rows(t, 'article')[0] as Row).title),
       /article: titles twice/,
+    ],
+    [
+      "a CET transcription in the dictionary's ɒ:",
+      (t) => ((rows(t, 'english_cet4')[0] as Row).phonetic = "[ri'kɒ:d]"),
+      /english_cet4 \w+: phonetic \[ri'kɒ:d\]: symbols outside the notation/,
+    ],
+    [
+      'a field tag inside a CET meaning',
+      (t) => ((rows(t, 'english_cet4')[0] as Row).chinese = 'adv. [表]分开, 单独'),
+      /field tag \[表\] in the meanings/,
+    ],
+    [
+      'one example sentence for two CET-4 words',
+      (t) => ((rows(t, 'english_cet4')[1] as Row).example = (rows(t, 'english_cet4')[0] as Row).example),
+      /english_cet4 \w+: the example of english_cet4 /,
+    ],
+    [
+      'a CET-6 word with the example of a CET-4 word',
+      (t) => {
+        const ex = text((rows(t, 'english_cet4')[0] as Row).example).split('#');
+        (rows(t, 'english_cet6')[0] as Row).example = `${(ex[0] ?? '').toUpperCase()}#${ex[1] ?? ''}`;
+      },
+      /english_cet6 \w+: the example of english_cet4 /,
+    ],
+    [
+      'a CET example copied with one word swapped',
+      (t) => {
+        const [a, b] = [rows(t, 'english_cet4')[0] as Row, rows(t, 'english_cet6')[0] as Row];
+        b.example = `A new sentence.#${text(a.example).split('#')[1] ?? ''}`;
+      },
+      /english_cet6 \w+: the example translation of english_cet4 /,
+    ],
+    [
+      'an American spelling in a textbook lesson',
+      (t) => ((rows(t, 'english_voa_detail')[1] as Row).sentence = 'My neighbor has a gray cat.'),
+      /english_voa_detail 1001\/2: American spelling "neighbor"/,
+    ],
+    [
+      'a dotted title in an essay',
+      (t) => ((rows(t, 'english_subset')[0] as Row).content = 'Mr. Li taught us English.'),
+      /english_subset 1: "Mr\." with a full stop/,
     ],
     [
       'the same paragraph twice',

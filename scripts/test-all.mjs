@@ -60,6 +60,9 @@ else {
 }
 
 if (buildOk) {
+  // The shells get this build through the sync; their own builds need the Android SDK and Xcode.
+  check('native shells', 'node', ['scripts/native/check.mjs']);
+
   rmSync('test-results/e2e.json', { force: true });
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = existsSync('test-results/e2e.json') ? readJson('test-results/e2e.json') : null;

@@ -2,8 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pinyin } from 'pinyin-pro';
-
+import { pinyin } from '../../src/foundation/pinyinPro';
 import { SG_WR_ZERO_INITIALS, XH_ZRM_ZERO_INITIALS } from '../../src/foundation/ShuangPinTable';
 import { JianWeiMapData, SHUANGPIN_SCHEMES } from '../../src/pinyin/JianWeiMapData';
 import { buildLetterTable, buildSyllableTable } from './pinyin';

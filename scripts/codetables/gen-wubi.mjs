@@ -1,7 +1,7 @@
 // Generates public/assets/dbFile/wubi86.json and wubi98.json (character -> full code) from the
 // Debian wubi tables; see README.md beside this file for the sources and how to get them.
 //
-//   node scripts/codetables/gen-wubi.mjs [--wubi86 FILE.db] [--wubi98 wubi98-single.txt]
+//   node scripts/codetables/gen-wubi.mjs [--wubi86 wubi86.dict.yaml] [--wubi98 wubi98-single.txt]
 //
 // The full code of a character is its longest code of at most four letters; codes beginning with
 // "z" (the lookup key) are left out. Only Han characters of the Basic Multilingual Plane are kept
@@ -10,8 +10,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import Database from 'better-sqlite3';
 
 import { resourceTextChars } from './resource-chars.mjs';
 
@@ -25,7 +23,7 @@ function arg(name, fallback) {
 
 const wubi86Path = arg('--wubi86', {
   env: 'WUBI86_TABLE',
-  path: '/usr/share/ibus-table/tables/wubi-jidian86.db',
+  path: '/usr/share/rime-data/wubi86.dict.yaml',
 });
 const wubi98Path = arg('--wubi98', {
   env: 'WUBI98_TABLE',
@@ -56,15 +54,19 @@ export function fullCodes(entries) {
   return new Map([...best].sort((a, b) => (a[0] < b[0] ? -1 : 1)).map(([ch, v]) => [ch, v.code]));
 }
 
-function read86(path) {
-  const db = new Database(path, { readonly: true, fileMustExist: true });
-  try {
-    // Higher frequency first, so that its code wins a tie.
-    const rows = db.prepare('SELECT tabkeys, phrase, freq FROM phrases ORDER BY freq DESC, id ASC').all();
-    return rows.map((r, i) => ({ code: String(r.tabkeys), ch: String(r.phrase), rank: i }));
-  } finally {
-    db.close();
-  }
+/** A Rime dictionary: "text<TAB>code<TAB>weight" lines after the "..." that ends its header. */
+export function read86(path) {
+  const lines = readFileSync(path, 'utf8').split(/\r?\n/);
+  const start = lines.indexOf('...');
+  if (start < 0) throw new Error(`${path}: no end of the dictionary header`);
+  const entries = [];
+  lines.slice(start + 1).forEach((line, i) => {
+    const [ch, code, weight] = line.split('\t');
+    if (ch && code) entries.push({ ch, code, weight: Number(weight) || 0, line: i });
+  });
+  // Higher weight first, so that its code wins a tie.
+  entries.sort((a, b) => b.weight - a.weight || a.line - b.line);
+  return entries.map(({ ch, code }, rank) => ({ ch, code, rank }));
 }
 
 function read98(path) {

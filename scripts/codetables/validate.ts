@@ -1,7 +1,6 @@
 // Checks the shipped code tables against each other: the pinyin game can find and solve every
 // character, every part can be heard, and the shuangpin dictionaries match the key layouts.
-import { pinyin } from 'pinyin-pro';
-
+import { pinyin } from '../../src/foundation/pinyinPro';
 import { TracerTipType } from '../../src/foundation/records';
 import {
   type CodeDic,

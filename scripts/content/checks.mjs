@@ -2,9 +2,8 @@
 // stops when the report is not empty.
 import { existsSync, readFileSync } from 'node:fs';
 
-import { pinyin } from 'pinyin-pro';
-
 import { allowedKeys } from './finger.mjs';
+import { pinyin } from './readings.mjs';
 
 export const VOA_COUNTS = [144, 96, 60, 48];
 export const HANZI_SIZES = { 1: 3500, 2: 7000, 3: 4431, 4: 2153, 5: 500, 6: 500 };
@@ -25,6 +24,18 @@ export const NOT_IDIOMS = new Set([
   '钦差大臣',
   '不正之风',
 ]);
+
+/**
+ * What a ranking by usage gives and a ranking by dictionary entries did not: everyday characters in
+ * the 1000 of the frequency passes, everyday words among the drilled ones, no province among the
+ * first words. (Beijing, Shanghai and Hong Kong are first of all city names, and stay.)
+ */
+export const EVERYDAY_CHARS = '爸谢朋睡哭跑玩狗洗妹姐您床灯窗昨午懂忘';
+export const EVERYDAY_WORDS = ['谢谢', '安静', '明白', '朋友', '吃饭', '睡觉'];
+export const PROVINCES = [
+  ...['河北', '山西', '辽宁', '吉林', '黑龙江', '江苏', '浙江', '安徽', '福建', '江西', '山东', '河南', '湖北', '湖南'],
+  ...['广东', '海南', '四川', '贵州', '云南', '陕西', '甘肃', '青海', '台湾', '内蒙古', '广西', '西藏', '宁夏', '新疆'],
+];
 
 /** Spellings of the dictionary's CET words that are archaic or foreign: left out of the lists. */
 export const ARCHAIC_SPELLINGS = [
@@ -59,6 +70,28 @@ export const SPELLING_PAIRS = [
 // the letters c, q, x, y are not used by the list's phonetics; "jj" is a doubled slip.
 const DAMAGED_PHONETIC = /[\^\\?@0-9cqxy]|jj/;
 const FIELD_LINE = /^\[[^\]]+\]/;
+// A field tag ("[计]", "[棒球]"…) anywhere in the meanings.
+const FIELD_TAG = /\[[^\]]+\]/;
+// The symbols of the lists' notation (the older one of Chinese dictionaries): i: i e æ ʌ ə: ə u: u
+// ɔ: ɔ ɑ: ei ai ɔi əu au iə ɛə uə and the consonants; "'" primary and "ˌ" secondary stress, "( )"
+// around a sound that may be left out, "-" for a part of the word, "; " between two pronunciations.
+const PHONETIC_SYMBOLS = /[^abdefghijklmnprstuvwzæɑʌəɔɛʃʒθðŋ:'ˌ()\-; ]/gu;
+
+/** Ways a CET transcription strays from the lists' one notation. */
+export function phoneticProblems(phonetic) {
+  const p = phonetic.replace(/^\[|\]$/g, '');
+  const out = [];
+  const odd = [...new Set(p.match(PHONETIC_SYMBOLS) ?? [])];
+  if (odd.length) out.push(`symbols outside the notation: ${odd.map((c) => `"${c}"`).join(' ')}`);
+  if (/eə/.test(p)) out.push('"eə" where the notation writes ɛə');
+  if (/ɛ(?!ə)/.test(p)) out.push('"ɛ" outside ɛə');
+  if (/a(?![iu])/.test(p)) out.push('"a" outside ai and au');
+  if (/ɑ(?!:)/.test(p)) out.push('"ɑ" without its length mark');
+  if (/(?<![iuɔəɑ]):/.test(p)) out.push('a length mark after a sound that has no long form');
+  if (/['ˌ]{2}|['ˌ](?:$|;| )/.test(p)) out.push('a stress mark on nothing');
+  if (/[; ]/.test(p.replace(/(?<=\S); (?=\S)/g, ''))) out.push('a separator other than "; "');
+  return out;
+}
 
 const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 const HAN_G = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/gu;
@@ -85,6 +118,32 @@ export function textProblems(text, { english = false, chinese = false, multiline
     if (m) p.push(`ASCII punctuation "${m[0]}" in a Chinese text`);
   }
   return p;
+}
+
+// Our English texts spell British throughout, and titles go without a full stop ("Mr Li").
+const AMERICAN_SPELLINGS = [
+  [/\b(colo|favo|neighbo|hono|labo|flavo|behavio|humo|rumo|harbo|odo|vapo|armo|endeavo|vigo)r(s|ed|ing|ful|ite|ites|hood|hoods|able)?\b/i, 'our'],
+  [/\b(cent|theat|kilomet|centimet|millimet|lit|fib)er(s)?\b/i, 're'],
+  [/\bgray(s|er|est|ish)?\b/i, 'grey'],
+  [/\b(?!(?:size|prize|seize|capsize|maize|baize|resize|downsize|oversize)\w*\b)\w+[iy]z(e|es|ed|ing|ation|ations)\b/i, '-ise'],
+  [/\b(travel|cancel|label|model|fuel|quarrel|marvel|signal|tunnel|level|total|counsel|dial)(ed|ing|er|ers)\b/i, 'double l'],
+  [/\b(defen|offen)se\b/i, 'ce'],
+  [/\b(catalog|dialog|analog)\b/i, 'ue'],
+  [/\b(jewelry|plow|plows|mold|molds|moldy|skeptic\w*|pajamas|aluminum)\b/i, 'British form'],
+  [/\b(Mr|Mrs|Ms|Dr|St)\./, 'no full stop'],
+];
+/** American spellings and dotted titles in an English text we wrote. */
+export function spellingProblems(text) {
+  const out = [];
+  for (const [re, british] of AMERICAN_SPELLINGS) {
+    for (const m of text.matchAll(new RegExp(re.source, `${re.flags}g`)))
+      out.push(
+        british === 'no full stop'
+          ? `"${m[0]}" with a full stop (our texts write Mr, Mrs, Ms, Dr)`
+          : `American spelling "${m[0]}" (British: ${british})`,
+      );
+  }
+  return out;
 }
 
 /** Han characters the pinyin converter cannot read (it hands them back unchanged). */
@@ -200,6 +259,15 @@ export function checkTables(t, { wubi = [] } = {}) {
     .split(/\s+/)
     .filter((w) => !/^[\u4e00-\u9fff]{2,3}$/.test(w) || [...w].some((c) => !commonSet.has(c)));
   if (oddWords.length) problems.push(`hanzi row 3: not a word of two or three common characters: ${oddWords.slice(0, 10).join(' ')}`);
+  const freqChars = hanziRow(5) + hanziRow(6);
+  if (!hanziRow(5).slice(0, 3).includes('的')) problems.push('hanzi row 5: 的 is not among the first three characters');
+  const rare = [...EVERYDAY_CHARS].filter((c) => !freqChars.includes(c));
+  if (rare.length) problems.push(`hanzi rows 5 and 6: everyday characters missing: ${rare.join('')}`);
+  const drilled = hanziRow(3).split(/\s+/);
+  const undrilled = EVERYDAY_WORDS.filter((w) => !drilled.includes(w));
+  if (undrilled.length) problems.push(`hanzi row 3: everyday words missing: ${undrilled.join(' ')}`);
+  const places = drilled.slice(0, 500).filter((w) => PROVINCES.includes(w));
+  if (places.length) problems.push(`hanzi row 3: province names among the first 500 words: ${places.join(' ')}`);
   const inBoth = [...hanziRow(6)].filter((c) => hanziRow(5).includes(c));
   if (inBoth.length) problems.push(`hanzi rows 5 and 6 share characters: ${inBoth.slice(0, 20).join('')}`);
   for (const n of [3, 4]) {
@@ -234,6 +302,7 @@ export function checkTables(t, { wubi = [] } = {}) {
   for (const r of t.testTable) {
     const where = `testTable tt=${r.tt} pass ${r.passnum}`;
     add(where, textProblems(r.content, r.tt === 2 ? { english: true } : zh));
+    if (r.tt === 2) add(where, spellingProblems(`${r.title}\n${r.content}`));
     const han = (r.content.match(HAN_G) ?? []).length;
     if (r.tt === 1 && han < MIN_TEST_HAN) problems.push(`${where}: ${han} Han characters, at least ${MIN_TEST_HAN} needed`);
     if (r.tt === 2 && r.content.length < MIN_TEST_EN_CHARS)
@@ -254,10 +323,12 @@ export function checkTables(t, { wubi = [] } = {}) {
   for (const r of t.song) add(`song ${r.title}`, textProblems(r.content, zh));
   for (const r of t.english_subset) {
     add(`english_subset ${r.passnum}`, textProblems(r.content, { english: true }));
+    add(`english_subset ${r.passnum}`, spellingProblems(`${r.title}\n${r.content}`));
     add(`english_subset ${r.passnum} translation`, textProblems(r.content_cn, zh));
   }
   for (const r of t.english_voa_detail) {
     add(`english_voa_detail ${r.voa_id}/${r.index_N}`, textProblems(r.sentence, { english: true, multiline: false }));
+    add(`english_voa_detail ${r.voa_id}/${r.index_N}`, spellingProblems(r.sentence));
     if (r.sentence_cn !== null) add(`english_voa_detail ${r.voa_id}/${r.index_N} translation`, textProblems(r.sentence_cn, zh));
   }
   for (const name of ['english_cet4', 'english_cet6'])
@@ -269,15 +340,39 @@ export function checkTables(t, { wubi = [] } = {}) {
       if (!r.chinese || r.chinese.includes('[网络]')) problems.push(`${where}: bad meanings`);
       if (DAMAGED_PHONETIC.test(r.phonetic.replace(/^\[|\]$/g, '')))
         problems.push(`${where}: damaged phonetic ${r.phonetic}`);
+      for (const m of phoneticProblems(r.phonetic)) problems.push(`${where}: phonetic ${r.phonetic}: ${m}`);
       const lines = (r.chinese ?? '').split('#');
       if (lines.some((l) => FIELD_LINE.test(l)) && lines.some((l) => !FIELD_LINE.test(l)))
         problems.push(`${where}: a field-tagged meaning beside general ones`);
+      const tag = (r.chinese ?? '').match(FIELD_TAG);
+      if (tag) problems.push(`${where}: field tag ${tag[0]} in the meanings`);
       const parts = r.example.split('#');
       if (parts.length < 2) problems.push(`${where}: example without translation`);
       else {
         add(`${where} example`, textProblems(parts[0].replace(/^1\./, ''), { english: true, multiline: false }));
         add(`${where} example translation`, textProblems(parts[1], zh));
       }
+    }
+  // One example a word, and no sentence serves two words, in one list or across both; nor does
+  // one translation, which is how a sentence copied with one word swapped shows.
+  const exampleOf = new Map();
+  const translationOf = new Map();
+  for (const name of ['english_cet4', 'english_cet6'])
+    for (const r of t[name]) {
+      const [sentence = '', translation = ''] = r.example.split('#');
+      const where = `${name} ${r.english}`;
+      const key = sentence
+        .replace(/^1\./, '')
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, ' ')
+        .trim();
+      const other = exampleOf.get(key);
+      if (other) problems.push(`${where}: the example of ${other}: ${short(sentence)}`);
+      else exampleOf.set(key, where);
+      const zhKey = translation.replace(/[\s\p{P}]/gu, '');
+      const otherZh = translationOf.get(zhKey);
+      if (otherZh) problems.push(`${where}: the example translation of ${otherZh}: ${short(translation)}`);
+      else translationOf.set(zhKey, where);
     }
   const cetWords = new Map();
   for (const name of ['english_cet4', 'english_cet6'])

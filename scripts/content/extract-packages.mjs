@@ -92,11 +92,12 @@ function parseCsvLine(line) {
   return cells;
 }
 // A few transcriptions of the dictionary are damaged: "^" where ɡ was meant, a run of backslashes
-// for ɜ (written ə: like the rest of the list), stray letters. Each repair names the text it
-// replaces, so a changed source stops the build instead of being patched blindly.
+// for ɜ (written ə: like the rest of the list), "j" for a lost u, stray or doubled letters. Each
+// repair names the text it replaces, so a changed source stops the build instead of being patched
+// blindly.
 const PHONETIC_REPAIRS = {
   exactly: ["i^'zæktli", "ig'zæktli"],
-  granddaughter: ["'^rændɔ:tə(r)", "'grændɔ:tə(r)"],
+  granddaughter: ["'^rændɔ:tə(r)", "'grændɔ:tə"],
   telegram: ["'teli^ræm", "'teligræm"],
   linguistic: ["liŋ'^wistik", "liŋ'gwistik"],
   strangler: ["'stræŋ^lə", "'stræŋglə"],
@@ -110,18 +111,43 @@ const PHONETIC_REPAIRS = {
   okay: ["əj'kei", "əu'kei"],
   extraordinarily: ["ik'strɔ:dθnərili", "ik'strɔ:dnərili"],
   southwards: ["'sajθwədz", "'sauθwədz"],
-  philanthropic: ["fi'lænθrəpic", ".filən'θrɒpik"],
-  simultaneously: ["siməl'teiniəsly; (?@) saim-", ".siməl'teiniəsli"],
+  philanthropic: ["fi'lænθrəpic", "ˌfilən'θrɔpik"],
+  simultaneously: ["siməl'teiniəsly; (?@) saim-", "ˌsiməl'teiniəsli"],
+  collective: ["kə'leiktiv", "kə'lektiv"],
+  abuse: ["ə'bju:s.ə'bju:z", "ə'bju:s; ə'bju:z"],
+  vacuum: ["''vækjuəm", "'vækjuəm"],
+  undoubtedly: ["ʌn'dajtidli", "ʌn'dautidli"],
+  surroundings: ["sə'rajndiŋz", "sə'raundiŋz"],
+  forthcoming: ["'fɒ:θ'kʌmɑŋ", "'fɔ:θ'kʌmiŋ"],
+  engagement: ["in'geidʒdmənt", "in'geidʒmənt"],
+  anxious: ["'æŋʃəs", "'æŋkʃəs"],
+  centimetre: ["'senti,mi:tə(r)", "'sentiˌmi:tə"],
 };
+// The list's notation is the older one of Chinese dictionaries (i:, i, u:, u, ɔ:, ɔ, ə:, ei, əu,
+// ɛə), primary stress "'", secondary stress "ˌ", alternatives separated by "; ". The dictionary
+// writes ɒ for every ɔ (also ɒ: and ɒi), "." or "," both for the secondary stress and between two
+// pronunciations, and a few entries in the modern symbols; those become the list's notation.
+export function toListNotation(p) {
+  return p
+    .replace(/\s*[.,;]\s+/g, '; ')
+    .replace(/[.,ˌ]/g, 'ˌ')
+    .replace(/ˈ/g, "'")
+    .replace(/ɒ/g, 'ɔ')
+    .replace(/ɜ:?/g, 'ə:')
+    .replace(/ɪ/g, 'i')
+    .replace(/ʊ/g, 'u')
+    .replace(/eə/g, 'ɛə')
+    .replace(/(?<!ə)ou/g, 'əu');
+}
 const repairsUsed = new Set();
 function fixPhonetic(word, p) {
   // Look-alike Cyrillic letters and the script g become the letters the rest of the list uses.
   const plain = p.replace(/ә/g, 'ə').replace(/є/g, 'ɛ').replace(/ɡ/g, 'g').trim();
   const repair = PHONETIC_REPAIRS[word];
-  if (!repair) return plain;
+  if (!repair) return toListNotation(plain);
   if (plain !== repair[0]) throw new Error(`ecdict: "${word}" reads ${plain}, the repair expects ${repair[0]}`);
   repairsUsed.add(word);
-  return repair[1];
+  return toListNotation(repair[1]);
 }
 // Lines tagged with a field ("[计]", "[医]", "[法]"…) give technical senses a learner does not need,
 // often repeating the general one; they stay only when a word has nothing else. "[网络]" lines are
@@ -135,6 +161,28 @@ function meanings(t) {
   const general = lines.filter((l) => !FIELD_LINE.test(l));
   return (general.length ? general : lines).join('#');
 }
+// Meanings that would mislead a learner: only a technical sense, a field tag inside a line, a sense
+// of another word run on. Like the phonetic repairs, each names the text it replaces.
+const MEANING_REPAIRS = {
+  funding: ['[经] 债务转期', 'n. 资金, 经费, 提供资金'],
+  separately: [
+    'adv. [表]分开, 不相连, 分隔, 分离, 不同, 单独, 独立, 各自, 各别, 脱离肉体, 灵魂',
+    'adv. 分开地, 分别地, 单独地, 各自地',
+  ],
+  internet: ['[计] 因特网, 国际互连网, 网际网络, 互连网络, 广域网', 'n. 互联网, 因特网'],
+  rainforest: ['[生态]雨林', 'n. 雨林, 热带雨林'],
+  steal: [
+    'vt. 剽窃；偷偷地做；偷窃；vi. 窃取；偷偷地行动；[棒球]偷垒；n. [口]偷窃；便宜货；偷垒；[篮球]断球',
+    'vt. 偷, 偷窃, 窃取, 剽窃, 偷偷地做#vi. 行窃, 偷偷地行动#n. 偷窃, 便宜货',
+  ],
+};
+function fixMeanings(word, m) {
+  const repair = MEANING_REPAIRS[word];
+  if (!repair) return m;
+  if (m !== repair[0]) throw new Error(`ecdict: "${word}" means ${m}, the repair expects ${repair[0]}`);
+  repairsUsed.add(`meaning:${word}`);
+  return repair[1];
+}
 const cet = { cet4: [], cet6: [] };
 const rl = createInterface({ input: createReadStream(pkg('ecdict/assets/ecdict.csv'), 'utf8'), crlfDelay: Infinity });
 let header = true;
@@ -147,7 +195,7 @@ for await (const line of rl) {
   const [word, phonetic, , translation, , , , tag, bnc, frq] = parseCsvLine(line);
   if (!word || !/^[a-z][a-z'-]*$/.test(word) || !phonetic || !translation) continue;
   const tags = (tag ?? '').split(' ');
-  const row = [word, fixPhonetic(word, phonetic), meanings(translation)];
+  const row = [word, fixPhonetic(word, phonetic), fixMeanings(word, meanings(translation))];
   if (!row[2]) continue;
   // Most common words first (corpus rank; unranked words last), so a learner meets them early.
   const rank = Number(frq) > 0 ? Number(frq) : Number(bnc) > 0 ? Number(bnc) : 1e9;
@@ -155,7 +203,10 @@ for await (const line of rl) {
   if (tags.includes('cet4')) cet.cet4.push(row);
   else if (tags.includes('cet6')) cet.cet6.push(row);
 }
-const unused = Object.keys(PHONETIC_REPAIRS).filter((w) => !repairsUsed.has(w));
+const unused = [
+  ...Object.keys(PHONETIC_REPAIRS),
+  ...Object.keys(MEANING_REPAIRS).map((w) => `meaning:${w}`),
+].filter((w) => !repairsUsed.has(w));
 if (unused.length) throw new Error(`ecdict: phonetic repairs for words not in the lists: ${unused.join(' ')}`);
 // One spelling a word: archaic and foreign spellings go; of two current spellings the CET-4 one
 // stays (a learner meets it first), within one list the more common one.

@@ -81,8 +81,21 @@ describe('the licence file of the build', () => {
         name,
       ).toContain(name);
     expect(text).toContain('Sun Junyi');
-    expect(text).toContain('Mike FABIAN');
+    expect(text).toContain('GONG Chen');
     expect(text).toContain('Xuetian Weng');
+  });
+
+  it('gives each licence its text and each wrapped work its copyright line, without repeats', () => {
+    const dataPart = text.slice(text.indexOf('PART 2: DATA'));
+    const opencc = dataPart.slice(dataPart.indexOf('\nopencc-js '));
+    expect(opencc.slice(0, opencc.indexOf('\n' + '='.repeat(78), 100))).toMatch(
+      /MIT License[\s\S]*Apache License\s+Version 2\.0/,
+    );
+    expect(text).toContain('Copyright (c) 2017 Linwei (skywind3000)');
+    expect(text).toContain('GNU LESSER GENERAL PUBLIC LICENSE');
+    // One licence text a source: the two wubi tables have different sources and licences.
+    for (const line of ['All the data file is now in public domain', 'rime-data-wubi 0.0~git20200908'])
+      expect(text.split(line).length - 1, line).toBe(1);
   });
 
   it('NOTICE tells the same sources', () => {

@@ -36,9 +36,24 @@ export const DATA_SOURCES: readonly DataSource[] = [
     what: 'readings of characters and words (bundled code with its dictionary), and the check that every shipped character has one',
   },
   {
+    name: 'libgooglepinyin',
+    text: 'googlepinyin.txt',
+    what: 'word and character frequencies of text typed on the web: with open-gram and Unihan, the ranking of the characters, words and idioms of the pinyin course',
+  },
+  {
+    name: 'open-gram',
+    text: 'open-gram.txt',
+    what: 'word probabilities of a web corpus: with libgooglepinyin and Unihan, the ranking of the characters, words and idioms of the pinyin course, whose lists are licensed under CC BY-SA 3.0',
+  },
+  {
+    name: 'Unihan',
+    text: 'unihan.txt',
+    what: 'the character counts of its kHanyuPinlu field: with libgooglepinyin and open-gram, the ranking of the characters of the pinyin course',
+  },
+  {
     name: 'jieba',
     text: 'jieba.txt',
-    what: "word counts of jieba's dict.txt (Debian python3-jieba): the frequency ranking of the characters, words and idioms of the pinyin course",
+    what: "the entries and tags of jieba's dict.txt (Debian python3-jieba): which words and idioms the pinyin course's lists may hold, person names left out",
   },
   {
     name: '@pinyin-pro/data',
@@ -66,13 +81,13 @@ export const DATA_SOURCES: readonly DataSource[] = [
     what: 'words, phonetics and meanings of the CET-4 and CET-6 word lists, from the ECDICT dictionary by skywind3000 (MIT) that the package carries',
   },
   {
-    name: 'ibus-table-chinese',
-    text: 'wubi.txt',
+    name: 'rime-wubi',
+    text: 'wubi86.txt',
     what: 'the wubi 86 code table (assets/dbFile/wubi86.json)',
   },
   {
     name: 'fcitx5-table-extra',
-    text: 'wubi.txt',
+    text: 'wubi98.txt',
     what: 'the wubi 98 code table (assets/dbFile/wubi98.json)',
   },
 ];
@@ -112,6 +127,10 @@ const NO_FILE: Readonly<Record<string, { sameAs?: string; holder?: string }>> = 
   '@ionic/react': { sameAs: '@ionic/core' },
   '@pinyin-pro/data': { holder: 'the authors of github.com/chinese-data/pinyin-pro-data' },
 };
+/** Copyright lines of the works a package wraps, which its own licence file does not give. */
+const WRAPPED: Readonly<Record<string, string>> = {
+  ecdict: `The ECDICT dictionary that the package carries (https://github.com/skywind3000/ECDICT):\n\nMIT License\n\nCopyright (c) 2017 Linwei (skywind3000)\n\n${MIT}`,
+};
 /** Licence files that go on to list what the package itself bundles, which is not in our bundle. */
 const OWN_PART: Readonly<Record<string, RegExp>> = {
   vite: /\n# Licenses of bundled dependencies[\s\S]*$/,
@@ -142,15 +161,18 @@ function readPackageJson(name: string): PackageJson | null {
 
 const LICENSE_NAME = /^(licen[cs]e|copying|notice)s?(\.[a-z]+)?$/i;
 
-/** The licence files of a package folder, a LICENSES folder included, in name order. */
-function licenseTexts(dir: string): string[] {
+/**
+ * The licence files of a package folder in name order, and every file of a LICENSES folder (named
+ * after the licence, e.g. LICENSES/Apache-2.0.txt).
+ */
+function licenseTexts(dir: string, all = false): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
-    .filter((f) => LICENSE_NAME.test(f))
+    .filter((f) => all || LICENSE_NAME.test(f))
     .sort()
     .flatMap((f) => {
       const p = join(dir, f);
-      return statSync(p).isDirectory() ? licenseTexts(p) : [readFileSync(p, 'utf8').trim()];
+      return statSync(p).isDirectory() ? licenseTexts(p, true) : [readFileSync(p, 'utf8').trim()];
     });
 }
 
@@ -169,6 +191,8 @@ export function packageLicense(name: string): { heading: string; text: string } 
     texts = [`${pkg.license} License\n\nCopyright (c) ${author}\n\n${standard}`];
   }
   const own = OWN_PART[name];
+  const wrapped = WRAPPED[name];
+  if (wrapped) texts = [...texts, wrapped];
   return { heading, text: texts.map((t) => (own ? t.replace(own, '').trim() : t)).join('\n\n') };
 }
 

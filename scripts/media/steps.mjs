@@ -50,9 +50,14 @@ export const mediaSteps = [
   {
     name: 'app-icons',
     inputs: ['scripts/media/app-icons.mjs', 'scripts/media/pictures.mjs', 'scripts/media/lib.mjs'],
-    outputs: ['icon-192', 'icon-512', 'maskable-512', 'apple-touch-icon-180'].map(
-      (n) => `public/assets/images/pwa/${n}.png`,
-    ),
+    outputs: [
+      ...['icon-192', 'icon-512', 'maskable-512', 'apple-touch-icon-180'].map(
+        (n) => `public/assets/images/pwa/${n}.png`,
+      ),
+      // The native shells' icons and launch screens; these two stand for the rest.
+      'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png',
+      'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    ],
     run: ['node', 'scripts/media/app-icons.mjs'],
     stamp: 'committed',
   },

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
+import { pastTimeOut, STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { MyUtils } from '../foundation/MyUtils';
 import { FEEDBACK_PATH, feedbackDates, oneAtATime, sendFeedback } from './FeedbackPageForm';
@@ -18,7 +19,7 @@ beforeEach(async () => {
   api.reset();
   p = setupNodePlatform({ version: '2.3.4' });
   await MyUtils.init();
-  setConfig({ feedbackHost: api.origin, requestTimeoutMs: 400 });
+  setConfig({ feedbackHost: api.origin, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
 });
 afterEach(() => {
   resetConfig();
@@ -72,11 +73,17 @@ describe('feedback form', () => {
 
 it('one form at a time: a press while one is out sends nothing', async () => {
   api.configure({ faults: { [FEEDBACK_PATH]: { kind: 'hang', times: 1 } } });
-  setConfig({ requestTimeoutMs: 300 });
   const send = oneAtATime();
-  const first = send('a');
-  expect(await send('b')).toBe('busy');
+  let second = '';
+  const first = pastTimeOut(
+    () => send('a'),
+    () => sent().length > 0,
+    async () => {
+      second = await send('b');
+    },
+  );
   expect(await first).toBe('failed');
+  expect(second).toBe('busy');
   expect(await send('c')).toBe('sent');
   expect(sent().map((r) => new URLSearchParams(r.body).get('message'))).toEqual(['a', 'c']);
 });

@@ -12,7 +12,8 @@ import { SafeText } from '../foundation/widgets/SafeText';
 import { getDevice } from '../platform/device';
 
 export const UPDATE_HINT = '怀疑软件有bug，请先更新软件到最新版本（也可以去应用商店更新）';
-export const GREEN = '#2e7d32';
+/** Green text of both themes (defined with the app-wide styles). */
+export const GREEN = 'var(--quon-green-text, #2e7d32)';
 
 export function isIOS(): boolean {
   return getDevice().getPlatform() === 'ios';

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
+import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { NET_ERROR_TOAST, PhpHandler } from '../foundation/PhpHandler';
 import { UserData } from '../foundation/UserData';
@@ -28,7 +29,7 @@ beforeEach(() => {
   PhpHandler.toast = (t) => toasts.push(t);
   UserData._reset();
   _resetLibraryLoads();
-  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: 400 });
+  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
 });
 afterEach(() => resetConfig());
 

@@ -119,7 +119,7 @@ export function PaiHangPage(props: { pageStr: string }) {
       <>
         <div data-testid="paihang-own" style={{ padding: '10px 12px', borderBottom: '1px solid #ccc' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, whiteSpace: 'pre' }}>
-            <span>当前用户： </span>
+            <span data-testid="paihang-current">{'当前用户：  '}</span>
             <Avatar src={me['headimgurl']} border="#999" />
             <span style={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {entryText(me['nickname'])}

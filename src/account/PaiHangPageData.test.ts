@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
+import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { PhpHandler } from '../foundation/PhpHandler';
 import { aboutContactText } from './AboutPage';
@@ -16,7 +17,7 @@ afterAll(async () => {
 beforeEach(() => {
   api.reset();
   PhpHandler.toast = () => {};
-  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: 400 });
+  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
 });
 afterEach(() => resetConfig());
 

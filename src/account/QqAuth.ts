@@ -4,7 +4,7 @@ import { getConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { type JsonMap, PhpHandler } from '../foundation/PhpHandler';
 import { getSocial, type QqLoginResult } from '../platform/social';
-import { handleServerReply, loginFailedText } from './UserLoginFlow';
+import { handleServerReply, showLoginFailure } from './UserLoginFlow';
 
 export const QQ_NOT_INSTALLED = '请先安装QQ';
 export const QQ_SCOPES = ['get_simple_userinfo'] as const;
@@ -72,7 +72,7 @@ export class QqAuth {
       );
       return handleServerReply(reply);
     } catch (e) {
-      MyGLOBAL.showToast(loginFailedText(e));
+      showLoginFailure(e);
       return null;
     }
   }

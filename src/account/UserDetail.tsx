@@ -132,7 +132,11 @@ export function UserDetail() {
           }}
         >
           <UserAvatar headimgurl={text(record['headimgurl'])} />
-          <span style={{ fontWeight: 'bold', fontSize: 18, color: '#000000' }}>
+          {/* Black on the dark theme's grey is too faint: white there, as on the user tab. */}
+          <span
+            data-testid="user-detail-nickname"
+            style={{ fontWeight: 'bold', fontSize: 18, color: light ? '#000000' : '#ffffff' }}
+          >
             {text(record['nickname'])}
           </span>
         </div>

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { type ApiFault, type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
+import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { UserData } from '../foundation/UserData';
@@ -44,7 +45,7 @@ afterAll(async () => {
 beforeEach(async () => {
   p = setupNodePlatform();
   api.reset();
-  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: 400 });
+  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
   toasts = [];
   asked = [];
   vi.spyOn(MyGLOBAL, 'showToast').mockImplementation((t) => void toasts.push(t));

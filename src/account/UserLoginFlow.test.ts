@@ -2,18 +2,22 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { type ApiFault, type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
+import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
-import type { JsonMap } from '../foundation/PhpHandler';
+import { type JsonMap, ServerReplyError } from '../foundation/PhpHandler';
 import { UserData } from '../foundation/UserData';
 import { BrowserSocialService, FakeSocialService, type QqLoginResult, setSocial } from '../platform/social';
 import { QqAuth } from './QqAuth';
 import {
+  classifyLoginReply,
   completeLogin,
   EXCEED_TIP,
   LOGIN_FAILED,
+  LOGIN_REPLY_UNREADABLE,
   LOGIN_SUCCEEDED,
+  loginFailedText,
   loginForTestUser,
   speedFromRecord,
 } from './UserLoginFlow';
@@ -41,7 +45,7 @@ beforeEach(async () => {
   setConfig({
     apiOrigin: api.origin,
     signKey: api.key,
-    requestTimeoutMs: 400,
+    requestTimeoutMs: STAND_IN_TIMEOUT_MS,
     qqAppId: 'qq-app',
     wxState: 'st',
   });
@@ -93,6 +97,12 @@ describe('the reply of a login endpoint', () => {
     ['{"error": "exceed"}', { kind: 'body', body: '{"error":"exceed"}' }, { tip: EXCEED_TIP }],
     ['another error object', { kind: 'body', body: '{"error":"banned"}' }, { toast: LOGIN_FAILED }],
     ['an error object without text', { kind: 'body', body: '{"error":null}' }, { toast: LOGIN_FAILED }],
+    ['an object without a learner', { kind: 'body', body: '{"foo":1}' }, { toast: LOGIN_REPLY_UNREADABLE }],
+    [
+      'a learner id that is no number',
+      { kind: 'body', body: '{"userid":"abc","nickname":"x"}' },
+      { toast: LOGIN_REPLY_UNREADABLE },
+    ],
   ];
 
   for (const way of ['qq', 'wx'] as const) {
@@ -109,11 +119,13 @@ describe('the reply of a login endpoint', () => {
 
   it.each(REPLIES.filter(([n]) => !n.includes('exceed')))(
     'account: %s says the login failed and stores nothing',
-    async (_n, f) => {
+    async (_n, f, shown) => {
       fault(PATHS.account, f);
       expect(await WAYS.account()).toBe(false);
-      expect(toasts).toEqual([LOGIN_FAILED]);
+      expect(toasts).toEqual([shown.toast]);
       expect(UserData.userInfoFromSvr).toEqual(HELD);
+      expect(JSON.parse(stored('userInfoFromSvr')!.slice(2))).toEqual(HELD);
+      expect([UserData.accSpeedForTestChinese, UserData.bShowFirstLogin]).toEqual([120.5, 0]);
     },
   );
 
@@ -134,12 +146,13 @@ describe('the reply of a login endpoint', () => {
   );
 
   it('a reply that is not JSON: QQ tells what went wrong, WeChat ends quietly', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fault(PATHS.qq, { kind: 'notJson' });
     fault(PATHS.wx, { kind: 'notJson' });
     expect(await WAYS.qq()).toBe(false);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]?.startsWith(LOGIN_FAILED)).toBe(true);
-    expect(toasts[0]!.length).toBeGreaterThan(LOGIN_FAILED.length);
+    // In the learner's words; the parser's own text goes to the console.
+    expect(toasts).toEqual(['用户登录失败：服务器回复无法识别']);
+    expect(warned).toHaveBeenCalledWith('login failed', expect.any(SyntaxError));
     toasts = [];
     expect(await WAYS.wx()).toBe(false);
     expect(toasts).toEqual([]);
@@ -165,6 +178,75 @@ describe('the reply of a login endpoint', () => {
   });
 });
 
+describe('what a login reply is', () => {
+  const FULL = {
+    userid: 1001,
+    openid: 'o-1',
+    nickname: '测试学员',
+    headimgurl: '',
+    type: 'qq',
+    regDate: '2026-01-01 08:00:00',
+    recordChinese: '85.5',
+    recordEnglish: null,
+    recordChineseTime: '2026-11-20 09:30:00',
+    recordEnglishTime: '',
+  };
+  it.each<[string, JsonMap, string]>([
+    ['nothing', {}, 'empty'],
+    ['the device limit', { error: 'exceed' }, 'exceed'],
+    ['a refusal', { error: 'banned', userid: 5, nickname: 'a' }, 'error'],
+    ['a whole record', FULL, 'record'],
+    ['an id and a name', { userid: 5, nickname: '' }, 'record'],
+    ['the id as digits', { userid: '5', nickname: 'a' }, 'record'],
+    ['best speeds as numbers', { ...FULL, recordChinese: 85.5, recordEnglish: 0 }, 'record'],
+    ['no picture', { ...FULL, headimgurl: null }, 'record'],
+    ['an unknown field besides', { ...FULL, vip: { level: 2 } }, 'record'],
+    ['another object', { foo: 1 }, 'unreadable'],
+    ['an id of letters', { userid: 'abc' }, 'unreadable'],
+    ['an id of letters with a name', { userid: 'abc', nickname: 'a' }, 'unreadable'],
+    ['an id without a name', { userid: 5 }, 'unreadable'],
+    ['a name without an id', { nickname: 'a' }, 'unreadable'],
+    ['the id 0', { userid: 0, nickname: 'a' }, 'unreadable'],
+    ['a negative id', { userid: -3, nickname: 'a' }, 'unreadable'],
+    ['a fractional id', { userid: 1.5, nickname: 'a' }, 'unreadable'],
+    ['an id too large to hold', { userid: '99999999999999999999', nickname: 'a' }, 'unreadable'],
+    ['an id of true', { userid: true, nickname: 'a' }, 'unreadable'],
+    ['an id null', { userid: null, nickname: 'a' }, 'unreadable'],
+    ['a name as a number', { userid: 5, nickname: 7 }, 'unreadable'],
+    ['a picture as an object', { ...FULL, headimgurl: { url: 'x' } }, 'unreadable'],
+    ['a date as a number', { ...FULL, regDate: 20260101 }, 'unreadable'],
+    ['a best speed as a list', { ...FULL, recordEnglish: [1] }, 'unreadable'],
+  ])('%s: %j is %s', (_n, reply, kind) => {
+    expect(classifyLoginReply(reply).kind).toBe(kind);
+  });
+});
+
+describe('the reason a failed login gives', () => {
+  const parseError = (() => {
+    try {
+      JSON.parse('<html>');
+    } catch (e) {
+      return e;
+    }
+  })();
+  it.each<[string, unknown, string]>([
+    ['a reply that is not JSON', parseError, '用户登录失败：服务器回复无法识别'],
+    [
+      'a reply of the wrong kind',
+      new ServerReplyError('/user/x: the reply is not an object'),
+      '用户登录失败：服务器回复无法识别',
+    ],
+    ['a failed fetch', new TypeError('Failed to fetch'), '用户登录失败：网络错误'],
+    ['a time-out', new DOMException('timed out', 'TimeoutError'), '用户登录失败：网络错误'],
+    ['anything else', new Error('boom'), '用户登录失败：请稍后再试'],
+    ['a thrown text', 'Unexpected end of JSON input', '用户登录失败：请稍后再试'],
+    ['nothing', undefined, '用户登录失败：请稍后再试'],
+  ])('%s', (_n, e, text) => {
+    expect(loginFailedText(e)).toBe(text);
+    expect(loginFailedText(e)).not.toMatch(/[A-Za-z]/);
+  });
+});
+
 describe('best speeds read from the record', () => {
   const record = (v: unknown): JsonMap => (v === undefined ? {} : ({ recordChinese: v } as JsonMap));
   it.each<[string, unknown, number]>([
@@ -182,8 +264,8 @@ describe('best speeds read from the record', () => {
   it('a QQ or WeChat login takes them from the record and sets 0 where it has none', async () => {
     api.configure({
       faults: {
-        [PATHS.qq]: { kind: 'body', body: '{"userid":5,"recordChinese":"85.5"}' },
-        [PATHS.wx]: { kind: 'body', body: '{"userid":6,"recordEnglish":42}' },
+        [PATHS.qq]: { kind: 'body', body: '{"userid":5,"nickname":"q","recordChinese":"85.5"}' },
+        [PATHS.wx]: { kind: 'body', body: '{"userid":6,"nickname":"w","recordEnglish":42}' },
       },
     });
     expect(await WAYS.qq()).toBe(true);

@@ -2,7 +2,7 @@
 // and best speeds, and mark the first-start login as passed. Plain code, so tests reach it without
 // a page.
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
-import { type JsonMap, PhpHandler } from '../foundation/PhpHandler';
+import { failureReason, type JsonMap, PhpHandler, REPLY_UNREADABLE } from '../foundation/PhpHandler';
 import { UserData } from '../foundation/UserData';
 
 export const LOGIN_FAILED = '用户登录失败';
@@ -15,7 +15,32 @@ export type LoginReply =
   | { kind: 'empty' }
   | { kind: 'exceed' }
   | { kind: 'error'; error: unknown }
+  | { kind: 'unreadable' }
   | { kind: 'record'; record: JsonMap };
+
+// Fields of the record the pages read; when present they must be of the kind the pages expect.
+const TEXT_FIELDS = ['openid', 'headimgurl', 'type', 'regDate', 'recordChineseTime', 'recordEnglishTime'];
+const SPEED_FIELDS = ['recordChinese', 'recordEnglish'];
+
+/** A learner id: a positive integer, as a number or as its digits. */
+function isUserId(v: JsonMap[string] | undefined): boolean {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0;
+  return typeof v === 'string' && /^[1-9]\d*$/.test(v) && Number.isSafeInteger(Number(v));
+}
+
+/**
+ * A learner's record: an id and a name, and every other field the pages read either absent, null or
+ * of its kind (texts; best speeds as numbers or texts).
+ */
+export function isUserRecord(reply: JsonMap): boolean {
+  if (!isUserId(reply['userid']) || typeof reply['nickname'] !== 'string') return false;
+  const absent = (v: unknown) => v === undefined || v === null;
+  if (!TEXT_FIELDS.every((k) => absent(reply[k]) || typeof reply[k] === 'string')) return false;
+  return SPEED_FIELDS.every((k) => {
+    const v = reply[k];
+    return absent(v) || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+  });
+}
 
 export function classifyLoginReply(reply: JsonMap): LoginReply {
   if (Object.keys(reply).length === 0) return { kind: 'empty' };
@@ -25,7 +50,18 @@ export function classifyLoginReply(reply: JsonMap): LoginReply {
     // reporting success and throw away the record held so far.
     return { kind: 'error', error: reply['error'] };
   }
+  // Anything else without a learner in it would count as a login that logs nobody in.
+  if (!isUserRecord(reply)) return { kind: 'unreadable' };
   return { kind: 'record', record: reply };
+}
+
+/** The toast of a reply that holds no learner record. */
+export const LOGIN_REPLY_UNREADABLE = `${LOGIN_FAILED}：${REPLY_UNREADABLE}`;
+
+function refusedText(r: LoginReply): string {
+  if (r.kind !== 'unreadable') return LOGIN_FAILED;
+  console.warn('login reply holds no learner record');
+  return LOGIN_REPLY_UNREADABLE;
 }
 
 /** Shows what a refused reply means; the record of a good one, else null. */
@@ -42,7 +78,7 @@ export function handleServerReply(reply: JsonMap): JsonMap | null {
       MyGLOBAL.showToast(LOGIN_FAILED);
       return null;
     default:
-      MyGLOBAL.showToast(LOGIN_FAILED);
+      MyGLOBAL.showToast(refusedText(r));
       return null;
   }
 }
@@ -62,13 +98,15 @@ export function speedFromRecord(record: JsonMap, key: string): number {
   return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+/** "用户登录失败" and, in a few words, what went wrong. */
+export function loginFailedText(e: unknown): string {
+  return `${LOGIN_FAILED}：${failureReason(e)}`;
 }
 
-/** "用户登录失败" followed directly by what went wrong. */
-export function loginFailedText(e: unknown): string {
-  return LOGIN_FAILED + errorText(e);
+/** Tells the learner a login failed on `e`; the details go to the console only. */
+export function showLoginFailure(e: unknown): void {
+  console.warn('login failed', e);
+  MyGLOBAL.showToast(loginFailedText(e));
 }
 
 async function store(what: string, write: () => Promise<void>): Promise<void> {
@@ -113,14 +151,14 @@ export async function loginForTestUser(nickname: string, pwd: string): Promise<b
     );
     const r = classifyLoginReply(reply);
     if (r.kind !== 'record') {
-      MyGLOBAL.showToast(LOGIN_FAILED);
+      MyGLOBAL.showToast(refusedText(r));
       return false;
     }
     await storeLoginRecord(r.record, { takeSpeeds: false });
     MyGLOBAL.showToast(LOGIN_SUCCEEDED);
     return true;
   } catch (e) {
-    MyGLOBAL.showToast(loginFailedText(e));
+    showLoginFailure(e);
     return false;
   }
 }

@@ -19,12 +19,9 @@ describe('settings', () => {
     expect(toOrigin(value)).toBe(origin);
   });
 
-  it.skipIf(Boolean(import.meta.env.VITE_SIGN_KEY))(
-    'has no signing key unless the build or the run time gives one',
-    () => {
-      expect(getConfig().signKey).toBe('');
-    },
-  );
+  it('has no signing key unless the build or the run time gives one', () => {
+    expect(getConfig().signKey).toBe((import.meta.env.VITE_SIGN_KEY ?? '').trim());
+  });
 
   it('takes the injected run-time object over the build, and setConfig over both', () => {
     g.__QUON_CONFIG__ = { apiOrigin: 'http://127.0.0.1:1234/__s/t1', signKey: 'k', requestTimeoutMs: 50 };

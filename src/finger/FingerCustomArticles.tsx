@@ -8,6 +8,7 @@ import { DBManager } from '../foundation/DBManager';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator, type RouteArgs } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
+import { UIPara } from '../foundation/UIPara';
 import { useOneSave } from '../foundation/useOneSave';
 import { UserData } from '../foundation/UserData';
 import { SafeText } from '../foundation/widgets/SafeText';
@@ -199,7 +200,7 @@ export function FingerSelectCustomArticle() {
       title="指法练习自定义文章"
       testId="finger-custom-list"
       end={
-        <IonButton style={{ color: '#fff' }} onClick={create} data-testid="finger-custom-new">
+        <IonButton style={{ color: UIPara.titlebarInk }} onClick={create} data-testid="finger-custom-new">
           新建
         </IonButton>
       }

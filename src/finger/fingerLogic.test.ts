@@ -176,9 +176,21 @@ describe('pass score', () => {
     expect(scoreFingerPass({ right: 1, errors: 0, seconds: 3725, accuracy: 100 }).timeText).toBe('01:02:05');
   });
 
+  it.each([
+    // seconds → speed over the whole seconds passed, and the time text
+    [90.9, 60, '00:01:30'],
+    [60.5, 90, '00:01:00'],
+    [59.99, 92, '00:00:59'],
+  ])('counts %d s as the whole seconds passed', (seconds, speed, time) => {
+    const s = scoreFingerPass({ right: 90, errors: 0, seconds, accuracy: 100 });
+    expect([s.speed, s.timeText]).toEqual([speed, time]);
+  });
+
   it('counts a pass done within the first second as one second', () => {
     const s = scoreFingerPass({ right: 2, errors: 0, seconds: 0, accuracy: 100 });
     expect([s.speed, s.timeText]).toEqual([120, '00:00:00']);
+    const t = scoreFingerPass({ right: 2, errors: 0, seconds: 0.6, accuracy: 100 });
+    expect([t.speed, t.timeText]).toEqual([120, '00:00:00']);
   });
 
   it('mode 3 accuracy is right over typed', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from '../foundation/DBManager';
@@ -54,8 +54,9 @@ describe('finishing a pass', () => {
     at(1, 1, 1);
     await finish(10, 9, 600);
     expect(UserData.enableFingerData).toMatchObject({ subset: 1, lesson: 1, passnum: 2 });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(await PersistentStorage.instance.getStorage('passEnableForFinger')).toBe(2);
+    await vi.waitFor(async () =>
+      expect(await PersistentStorage.instance.getStorage('passEnableForFinger')).toBe(2),
+    );
     // An earlier pass opens nothing more.
     at(1, 1, 1);
     await finish(10, 0, 60);

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
+import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { FakeDevice, getDevice, setDevice } from '../platform/device';
 import { type DownloaderService, FakeDownloader, getDownloader, setDownloader } from '../platform/downloader';
@@ -63,7 +64,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   api.reset();
-  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: 400 });
+  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
   PhpHandler.toast = () => undefined;
   MyUtils.packageInfo = { version: '1.0.0', buildNumber: '1' };
   ui = new RecordingUi();
@@ -78,6 +79,7 @@ beforeEach(() => {
   MyGLOBAL.getDeviceSDKInt = () => device.getSdkInt();
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetConfig();
   setDownloader(savedDownloader);
   setDevice(savedDevice);
@@ -168,7 +170,7 @@ describe('update check', () => {
     AppUpdate.dispose();
     AppUpdate.init();
     await AppUpdate.checkVersion();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(downloader.tasks).toHaveLength(1));
     expect(ui.dialog.shows).toBe(1);
     expect(downloader.deleted).toEqual([`${dir}/${APK_NAME}`]);
     expect(downloader.tasks).toEqual([
@@ -220,8 +222,12 @@ describe('update check', () => {
       seen.push(p);
       original(p);
     };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     downloader.callback?.('t', 'running', 55);
-    await new Promise((r) => setTimeout(r, 1100));
+    // The event crosses to the window a second after the download reports it.
+    await vi.advanceTimersByTimeAsync(999);
+    expect(seen).toEqual([]);
+    await vi.runAllTimersAsync();
     expect(seen).toEqual([55]);
   });
 });

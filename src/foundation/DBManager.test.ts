@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEFAULT_RES_ROWS, type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
+import { ScriptedSqlite } from '../../test/support/scriptedSqlite';
 import { AssetMissingError } from '../platform/files';
+import { setSqlite } from '../platform/sqlite';
 import { DBManager, ShippedResourceError } from './DBManager';
 import { MyUtils } from './MyUtils';
 import { initFoundation, UserData } from './UserData';
@@ -166,6 +168,45 @@ describe('generic operations', () => {
     await Promise.all([a, b, bad]);
     expect(await c).toEqual([{ v: 1 }]);
     expect(order).toEqual(['create', 'insert', 'fail', 'select']);
+  });
+
+  describe('with a driver that answers late', () => {
+    // Early statements answer last: without the per-file order, later ones would overtake them.
+    const lateFirst = (turns: Record<string, number>) => {
+      const driver = new ScriptedSqlite(p.sqlite, (c) => turns[c.what] ?? 0);
+      setSqlite(driver);
+      return driver;
+    };
+
+    it('still runs the operations on one file one at a time, in the order started', async () => {
+      const driver = lateFirst({
+        'create table if not exists t (v INT)': 30,
+        'insert into t values (1)': 20,
+        'insert into t values (2)': 10,
+      });
+      const order: string[] = [];
+      const ops = [
+        DBManager.execUserSql('create table if not exists t (v INT)').then(() => order.push('create')),
+        DBManager.execUserSql('insert into t values (1)').then(() => order.push('insert 1')),
+        DBManager.execUserSql('insert into nope values (1)').catch(() => order.push('fail')),
+        DBManager.execUserSql('insert into t values (2)').then(() => order.push('insert 2')),
+      ];
+      const rows = DBManager.queryUserTable('select v from t order by rowid');
+      await Promise.all(ops);
+      expect(await rows).toEqual([{ v: 1 }, { v: 2 }]);
+      expect(order).toEqual(['create', 'insert 1', 'fail', 'insert 2']);
+      expect(driver.mostOpen.get('quon_user')).toBe(1);
+      expect(p.sqlite.openNames()).toEqual([]);
+    });
+
+    it('does not hold one file up while the other answers late', async () => {
+      lateFirst({ 'select count(*) as n from ciyu': 30 });
+      const done: string[] = [];
+      const res = DBManager.queryTable('select count(*) as n from ciyu').then(() => done.push('res'));
+      const user = DBManager.queryUserTable('select 1 as x').then(() => done.push('user'));
+      await Promise.all([res, user]);
+      expect(done).toEqual(['user', 'res']);
+    });
   });
 
   it('keeps the two files independent', async () => {

@@ -279,6 +279,19 @@ describe('syllable chain with highlighting', () => {
     expect(speech.spoken).toEqual(['中']);
   });
 
+  test.each([
+    ['never ends', { hang: true }],
+    ['fails', { failSpeak: true }],
+  ])('the whole syllable lights when the character is handed to speech that %s', async (_, engine) => {
+    Object.assign(speech, engine);
+    const { key, steps } = richText();
+    await MyGLOBAL.playPinYinYinJieSounds2(['l.mp3', 'i.mp3', 'ao.mp3'], '料', key);
+    await finishRecordings(3);
+    await flush();
+    expect(steps).toEqual([0, 1, 2, 3]);
+    expect(speech.spoken).toEqual(['料']);
+  });
+
   test('does nothing with speech off', async () => {
     UserData.optionalSetting.bAudio_tts = 0;
     const { key, steps } = richText();

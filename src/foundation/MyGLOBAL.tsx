@@ -45,6 +45,9 @@ export const MARKET_PACKAGES = [
 const STYLE_ID = 'my-global-style';
 const GLOBAL_CSS = `
 .my-tip-dlg .alert-message { white-space: pre-line; }
+/* Green text: the light theme's deep green reads at only 3.6:1 on the dark page, a pale one at 9:1. */
+:root { --quon-green-text: #2e7d32; }
+html.${DARK_CLASS} { --quon-green-text: #81c784; }
 /* Above every dialog, whenever either was opened: a toast answers a tap in the dialog. */
 ion-toast.my-toast { --color: #fff; font-size: 16px; z-index: 2147483000 !important; }
 ion-toast.my-toast::part(message) { font-size: 16px; text-align: center; }
@@ -59,6 +62,10 @@ function injectStyle(): void {
   style.textContent = GLOBAL_CSS;
   document.head.appendChild(style);
 }
+
+// In the page from the start: a dialog of another module that takes the tip class (the account's
+// confirmations) keeps its line breaks before any toast or tip was shown.
+injectStyle();
 
 /** Ionic's mode on the page ("ios" or "md"), else the system's. */
 function overlayMode(): 'ios' | 'md' {
@@ -179,6 +186,8 @@ async function presentToast(text: string, background: string): Promise<void> {
       if (currentToast === toast) currentToast = null;
     });
     await toast.present();
+    // Taken off while it was being shown.
+    if (seq !== toastSeq) void toast.dismiss().catch(() => {});
   } catch (e) {
     console.warn('toast not shown', e);
   }
@@ -239,6 +248,14 @@ export class MyGLOBAL {
   /** Grey toast in the middle of the screen; a new toast replaces the one on screen. */
   static showToast(text: string): void {
     void presentToast(text, TOAST_GREY);
+  }
+
+  /** Takes the toast off the screen (one still being made never shows), e.g. before a dialog it would cover. */
+  static hideToast(): void {
+    toastSeq++;
+    const old = currentToast;
+    currentToast = null;
+    if (old) void old.dismiss().catch(() => {});
   }
 
   /** Toast with a given background (CSS colour or ARGB integer). */

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type ApiFault, type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
+import { pastTimeOut, STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { API_PATHS, type FieldValue, MarketADSPara, NET_ERROR_TOAST, PhpHandler } from './PhpHandler';
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   toasts = [];
   PhpHandler.toast = (t) => toasts.push(t);
   PhpHandler.marketADSPara = new MarketADSPara();
-  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: 400 });
+  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
 });
 afterEach(() => resetConfig());
 
@@ -114,7 +115,6 @@ describe('failures yield the empty text', () => {
     ['status 500', { kind: 'status', status: 500 }],
     ['an empty body', { kind: 'empty' }],
     ['a body that is not UTF-8', { kind: 'invalidUtf8' }],
-    ['no answer at all', { kind: 'hang' }],
     ['a dropped connection', { kind: 'reset' }],
     ['a redirect to a page that says "ok"', { kind: 'redirect' }],
     ['a 307 redirect', { kind: 'redirect', status: 307 }],
@@ -123,6 +123,15 @@ describe('failures yield the empty text', () => {
     expect(await PhpHandler._postToSvr(new Map(), PhpHandler.apiBaseUrl() + path)).toBe('');
     fault(path, { ...f, times: 1 });
     expect(await PhpHandler.getOnlineBooksInfo()).toEqual([]);
+    expect(toasts).toEqual([NET_ERROR_TOAST]);
+  });
+
+  it('no answer within the time-out', async () => {
+    const asked = (n: number) => () => api.requests().filter((r) => r.path === path).length >= n;
+    fault(path, { kind: 'hang', times: 2 });
+    const url = PhpHandler.apiBaseUrl() + path;
+    expect(await pastTimeOut(() => PhpHandler._postToSvr(new Map(), url), asked(1))).toBe('');
+    expect(await pastTimeOut(() => PhpHandler.getOnlineBooksInfo(), asked(2))).toEqual([]);
     expect(toasts).toEqual([NET_ERROR_TOAST]);
   });
 
@@ -358,8 +367,16 @@ describe('endpoints', () => {
 
   it('requests in flight do not wait for each other', async () => {
     fault(API_PATHS.getFingerArticles, { kind: 'hang' });
-    const slow = PhpHandler.getFingerArticles();
-    expect((await PhpHandler.getPinyinArticles()).length).toBe(2);
+    const held = () => api.requests().some((r) => r.path === API_PATHS.getFingerArticles);
+    let other = -1;
+    const slow = pastTimeOut(
+      () => PhpHandler.getFingerArticles(),
+      held,
+      async () => {
+        other = (await PhpHandler.getPinyinArticles()).length;
+      },
+    );
     expect(await slow).toEqual([]);
+    expect(other).toBe(2);
   });
 });

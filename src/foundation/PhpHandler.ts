@@ -49,6 +49,21 @@ export class ServerReplyError extends Error {
   }
 }
 
+export const REPLY_UNREADABLE = '服务器回复无法识别';
+export const NETWORK_ERROR = '网络错误';
+export const TRY_AGAIN_LATER = '请稍后再试';
+
+/**
+ * What went wrong, in a few words the learner can read; the technical text belongs in the console.
+ */
+export function failureReason(e: unknown): string {
+  if (e instanceof ServerReplyError || e instanceof SyntaxError) return REPLY_UNREADABLE;
+  if (e instanceof DOMException && ['NetworkError', 'TimeoutError', 'AbortError'].includes(e.name))
+    return NETWORK_ERROR;
+  if (e instanceof TypeError && /fetch|network|load failed/i.test(e.message)) return NETWORK_ERROR;
+  return TRY_AGAIN_LATER;
+}
+
 /** The server's market switches. */
 export class MarketADSPara {
   hwCheckFinish = true;

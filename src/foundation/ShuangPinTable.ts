@@ -53,13 +53,13 @@ function textOf(dic: CodeDic, key: string): string | undefined {
   return v === null || v === undefined ? undefined : String(v);
 }
 
-type PinyinOf = typeof import('pinyin-pro').pinyin;
+type PinyinOf = typeof import('./pinyinPro').pinyin;
 let pinyin: PinyinOf | null = null;
 let pinyinLoad: Promise<PinyinOf> | null = null;
 
 /** Loads the pinyin converter once; later calls share the first load. */
 export function loadPinyin(): Promise<PinyinOf> {
-  pinyinLoad ??= import('pinyin-pro').then(
+  pinyinLoad ??= import('./pinyinPro').then(
     (m) => (pinyin = m.pinyin),
     (e: unknown) => {
       pinyinLoad = null;

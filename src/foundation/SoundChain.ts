@@ -123,7 +123,7 @@ export class SoundChain {
 
   /**
    * Recordings with the syllable's parts highlighted: step k while recording k + 1 plays,
-   * then, after the character is spoken, the number of recordings played. A chain whose
+   * then, once the character is handed to speech, the number of recordings played. A chain whose
    * rich text is gone stops.
    */
   static async playWithHighlight(
@@ -149,13 +149,10 @@ export class SoundChain {
       return true;
     };
 
-    const speakCharacter = async (played: number): Promise<void> => {
-      try {
-        await TTSUtil.speak(character);
-      } catch (e) {
-        logError('speech failed', e);
-        return;
-      }
+    // The whole syllable lights once the character is handed to speech: neither the end of the
+    // utterance nor a speech engine that fails (or has no voice) holds it back.
+    const speakCharacter = (played: number): void => {
+      void TTSUtil.speak(character).catch((e: unknown) => logError('speech failed', e));
       tell(played);
     };
 
@@ -165,7 +162,7 @@ export class SoundChain {
       const player = await SoundChain.start(gen, file, () => {
         if (!SoundChain.live(gen)) return;
         if (index + 1 < count) void playFrom(index + 1);
-        else void speakCharacter(index + 1);
+        else speakCharacter(index + 1);
       });
       if (player) tell(index);
     };

@@ -372,11 +372,11 @@ describe('checkGoodMarks', () => {
 });
 
 describe('with the shipped assets', () => {
-  const shipped = ['quon_res', 'quon_user', 'py.json', 'pyzm.json'].every((f) =>
-    existsSync(join(PUBLIC_DIR, 'assets/dbFile', f)),
-  );
-
-  it.skipIf(!shipped)('starts up and counts a pass in every category', async () => {
+  it('starts up and counts a pass in every category', async () => {
+    const missing = ['quon_res', 'quon_user', 'py.json', 'pyzm.json'].filter(
+      (f) => !existsSync(join(PUBLIC_DIR, 'assets/dbFile', f)),
+    );
+    expect(missing, 'assets missing: run `node scripts/ensure-assets.mjs`').toEqual([]);
     p.cleanup();
     p = setupNodePlatform({ fixtures: false });
     await initFoundation();

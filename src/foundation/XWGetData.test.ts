@@ -8,6 +8,7 @@ import {
   type NewsStandIn,
   startNewsStandIn,
 } from '../../test/support/newsStandIn';
+import { pastTimeOut, STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { cutDigest, decodePage, type HtmlDocumentLike, XWGetData } from './XWGetData';
 
@@ -23,7 +24,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   news.reset();
-  setConfig({ newsPortal: news.origin, requestTimeoutMs: 400 });
+  setConfig({ newsPortal: news.origin, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
 });
 afterEach(() => resetConfig());
 
@@ -75,11 +76,16 @@ describe('fetching the news', () => {
     ['a date shorter than 10 characters', { dateText: ' 2022-3-5 ' }],
     ['no digest body', { body: null }],
     ['a channel page with status 500', { faults: { '*': { kind: 'status', status: 500 } } }],
-    ['a digest page that never answers', { faults: { [NEWS_DIGEST_PATH]: { kind: 'hang' } } }],
     ['a dropped connection', { faults: { '*': { kind: 'reset' } } }],
   ])('fails on %s', async (_n, cfg) => {
     news.configure(cfg);
     await expect(XWGetData.fetchXWData()).rejects.toThrow();
+  });
+
+  it('fails on a digest page that does not answer within the time-out', async () => {
+    news.configure({ faults: { [NEWS_DIGEST_PATH]: { kind: 'hang' } } });
+    const held = () => digestRequests().length > 0;
+    await expect(pastTimeOut(() => XWGetData.fetchXWData(), held)).rejects.toThrow();
   });
 
   it('fails when no portal is configured', async () => {

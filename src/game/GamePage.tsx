@@ -21,7 +21,7 @@ import { MyScreenLen } from '../foundation/MyScreenLen';
 import { useModel } from '../foundation/useModel';
 import { assetUrl } from '../foundation/widgets/asset';
 import { browserImages, canvasMeasure } from './browserMedia';
-import { GamePageModel, GAMESCENE } from './GamePageModel';
+import { gameFieldFontSize, GamePageModel, GAMESCENE } from './GamePageModel';
 import { type GamePageState, MyShootGame } from './MyShootGame';
 
 export { GAMESCENE };
@@ -143,7 +143,7 @@ function GameRunScene({ game, onLoadError }: { game: MyShootGame; onLoadError: (
         spellCheck={false}
         aria-label="输入下落的词语"
         placeholder="在这里输入落下的词语"
-        style={{ fontSize: MyScreenLen.setSP() }}
+        style={{ fontSize: gameFieldFontSize(MyScreenLen.setSP()) }}
         onInput={onInput}
       />
       <GameStatus game={game} />

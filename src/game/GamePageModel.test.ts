@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserData } from '../foundation/UserData';
 import { FakeAudioService, setAudio } from '../platform/audio';
-import { GamePageModel, GAMESCENE } from './GamePageModel';
+import { gameFieldFontSize, GamePageModel, GAMESCENE } from './GamePageModel';
 import { MyShootGame } from './MyShootGame';
 
 beforeEach(() => {
@@ -61,5 +61,17 @@ describe('game tab scenes', () => {
     expect(m.sceneSatet).toBe(GAMESCENE.GAME_START);
     expect(m.gm).toBeNull();
     expect(g?.isDisposed).toBe(true);
+  });
+});
+
+describe("the game field's font size", () => {
+  it.each<[string, number, number]>([
+    ['a 390 px phone keeps its screen-scaled size', 18.06, 18.06],
+    ['a 320 px phone is raised to a readable 16', 14.8, 16],
+    ['a portrait tablet is held at 24', 47.4, 24],
+    ['a landscape tablet (112 px scaled) is held at 24', 112.4, 24],
+    ['a size that is no number falls back to 16', Number.NaN, 16],
+  ])('%s', (_n, scaled, size) => {
+    expect(gameFieldFontSize(scaled)).toBe(size);
   });
 });

@@ -60,3 +60,13 @@ export class GamePageModel extends ChangeNotifier implements GamePageState {
     super.dispose();
   }
 }
+
+/**
+ * Font size of the field under the game: the screen-scaled size, kept between 16 (readable, and
+ * no browser zooms in on a field of that size) and 24 (a little above the falling words' 20), so
+ * a landscape tablet does not get a field of 112 px type.
+ */
+export function gameFieldFontSize(screenScaled: number): number {
+  if (!Number.isFinite(screenScaled)) return 16;
+  return Math.min(24, Math.max(16, screenScaled));
+}

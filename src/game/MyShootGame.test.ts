@@ -349,18 +349,20 @@ describe('on the shipped platform', () => {
     g.size = { width: 400, height: 800 };
     await g.load();
     expect(g.wordList).toEqual(['词语2', '练习', '打字']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const w of g.wordList) {
       while (!g.txtObjList.some((b) => b.word === w)) g.update(0.1);
       const box = g.checkInput(w);
       if (!box) throw new Error(`no box for ${w}`);
       g.shoot(box);
-      await new Promise((r) => setTimeout(r, 120));
+      // Both bullets are in the air once the second has left, 100 ms after the first.
+      await vi.advanceTimersByTimeAsync(100);
       for (let i = 0; i < 30; i++) g.update(0.05);
     }
+    vi.useRealTimers();
     expect(g.hitNum).toBe(3);
     expect(UserData.passEnableForGame).toBe(3);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(p.prefs.raw.get('passEnableForGame')).toMatch(/3/);
+    await vi.waitFor(() => expect(p.prefs.raw.get('passEnableForGame')).toMatch(/3/));
     g.dispose();
   });
 });

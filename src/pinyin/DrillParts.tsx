@@ -55,7 +55,7 @@ export function DrillField({
         muted.current = false;
         if (refocus) el.focus();
       },
-      focus: () => field.current?.focus(),
+      focus: () => field.current?.focus({ preventScroll: true }),
     }),
     [],
   );
@@ -107,12 +107,27 @@ export function DrillField({
   );
 }
 
-/** The app-bar menu of a drill: the speech switch and the restart. */
-export function DrillMenu({ onRestart }: { onRestart: () => void }) {
+/**
+ * The app-bar menu of a drill: the speech switch and the restart. The chosen entry runs once the
+ * menu is gone, and the answer field then takes the focus back (`focusField`), so a phone's
+ * on-screen keyboard stays open; `onRestart` resolves when its confirmation has been answered.
+ */
+export function DrillMenu({
+  onRestart,
+  focusField,
+}: {
+  onRestart: () => Promise<void>;
+  focusField: () => void;
+}) {
   const [open, setOpen] = useState(false);
   const [ev, setEv] = useState<Event | undefined>(undefined);
   const [, setRev] = useState(0);
+  const pending = useRef<(() => Promise<void> | void) | null>(null);
   const ttsOn = UserData.optionalSetting.bAudio_tts === 1;
+  const choose = (entry: () => Promise<void> | void) => {
+    pending.current = entry;
+    setOpen(false);
+  };
   return (
     <>
       <IonButton
@@ -126,32 +141,39 @@ export function DrillMenu({ onRestart }: { onRestart: () => void }) {
       >
         <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
       </IonButton>
-      <IonPopover isOpen={open} event={ev} onDidDismiss={() => setOpen(false)}>
+      <IonPopover
+        isOpen={open}
+        event={ev}
+        onDidDismiss={() => {
+          setOpen(false);
+          const run = pending.current;
+          pending.current = null;
+          // After the overlay's own focus handling (which hands the focus back to the gear) has
+          // finished; a confirmation opened by the entry is answered first.
+          void Promise.resolve()
+            .then(run)
+            .catch((e: unknown) => console.error('menu entry failed', e))
+            .finally(() => setTimeout(focusField, 0));
+        }}
+      >
         <IonList lines="none">
           <IonItem
             button
             detail={false}
             data-testid="menu-tts"
-            onClick={() => {
-              void UserData.setPref('opt_bAudio_tts', ttsOn ? 0 : 1).catch((e: unknown) =>
-                console.error('storing the speech option failed', e),
-              );
-              setRev((n) => n + 1);
-              setOpen(false);
-            }}
+            onClick={() =>
+              choose(() => {
+                void UserData.setPref('opt_bAudio_tts', ttsOn ? 0 : 1).catch((e: unknown) =>
+                  console.error('storing the speech option failed', e),
+                );
+                setRev((n) => n + 1);
+              })
+            }
           >
             <IonCheckbox slot="start" checked={ttsOn} aria-label="朗读音效" />
             <IonLabel>朗读音效</IonLabel>
           </IonItem>
-          <IonItem
-            button
-            detail={false}
-            data-testid="menu-restart"
-            onClick={() => {
-              setOpen(false);
-              onRestart();
-            }}
-          >
+          <IonItem button detail={false} data-testid="menu-restart" onClick={() => choose(onRestart)}>
             <IonIcon aria-hidden="true" slot="start" icon={menuOutline} />
             <IonLabel>重头开始</IonLabel>
           </IonItem>
@@ -161,8 +183,21 @@ export function DrillMenu({ onRestart }: { onRestart: () => void }) {
   );
 }
 
-/** The band over a drill: progress text and bar, and the speaker button. */
-export function DrillToolbar({ text, value, onSpeak }: { text: string; value: number; onSpeak: () => void }) {
+/**
+ * The band over a drill: progress text and bar, and the speaker button. A tap on the speaker
+ * leaves the focus in the answer field (`focusField`), so a phone's keyboard stays open.
+ */
+export function DrillToolbar({
+  text,
+  value,
+  onSpeak,
+  focusField,
+}: {
+  text: string;
+  value: number;
+  onSpeak: () => void;
+  focusField: () => void;
+}) {
   return (
     <div className="py-toolbar">
       <div>
@@ -175,7 +210,16 @@ export function DrillToolbar({ text, value, onSpeak }: { text: string; value: nu
           value={Number.isFinite(value) ? value : 0}
         />
       </div>
-      <IonButton fill="clear" aria-label="朗读" data-testid="drill-speak" onClick={onSpeak}>
+      <IonButton
+        fill="clear"
+        aria-label="朗读"
+        data-testid="drill-speak"
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => {
+          onSpeak();
+          focusField();
+        }}
+      >
         <IonIcon aria-hidden="true" slot="icon-only" icon={volumeHighOutline} />
       </IonButton>
     </div>

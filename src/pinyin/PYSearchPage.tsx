@@ -29,12 +29,13 @@ export function PYSearchPage() {
   return (
     <PinyinShell title="拼音查询" testId="py-search-page">
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {/* Red frames a result; an empty box in red would read as an error before any look-up. */}
         <div
           data-testid="py-search-result"
           style={{
             height: 150,
             overflowY: 'auto',
-            border: '1px solid #e57373',
+            border: `1px solid ${pinyinText ? '#e57373' : 'var(--quon-grey-text, #757575)'}`,
             borderRadius: 8,
             padding: 8,
             fontSize: 18,

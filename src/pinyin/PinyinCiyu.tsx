@@ -115,13 +115,15 @@ export function PinyinCiyu({ type }: { type: number }) {
     if (alive.current && st.loaded) nextTimu();
   };
 
+  const focusField = () => field.current?.focus();
+
   UserData.checkLandscape();
   const pos = getPosition(kind);
   return (
     <PinyinShell
       title={kind.title}
       testId="pinyin-ciyu-page"
-      end={<DrillMenu onRestart={() => void restart()} />}
+      end={<DrillMenu onRestart={restart} focusField={focusField} />}
     >
       {!st.loaded ? (
         MyGLOBAL.createWaitingIndicator()
@@ -130,6 +132,7 @@ export function PinyinCiyu({ type }: { type: number }) {
           <DrillToolbar
             text={` 完成： ${pos}/${kind.limit}`}
             value={pos / kind.limit}
+            focusField={focusField}
             onSpeak={() => speak(st.currTimu)}
           />
           <div

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { DBManager } from '../foundation/DBManager';
@@ -174,6 +174,8 @@ export function PinyinExecPage() {
     if (bFinished.current) return;
     void MyGLOBAL.playSound('audio/passFinish.mp3', 'other');
     bFinished.current = true;
+    // The opening hint's toast would lie over the result.
+    MyGLOBAL.hideToast();
     const total = ok.current.length;
     const right = ok.current.filter(Boolean).length;
     setResult(resultText(clock.seconds, total, right));
@@ -263,25 +265,24 @@ export function PinyinExecPage() {
         className="py-result"
         data-testid="passage-result"
       >
-        <IonContent>
-          <div style={{ padding: 20 }}>
-            <h2 style={{ textAlign: 'center', color: '#f44336', fontSize: 25 }}>本关卡完成</h2>
-            <pre data-testid="passage-result-text" style={{ whiteSpace: 'pre-wrap', fontFamily: 'inherit' }}>
-              {result}
-            </pre>
-            <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-              <IonButton fill="clear" onClick={() => setResult(null)}>
-                关闭
-              </IonButton>
-              <IonButton fill="clear" onClick={again}>
-                再来一次
-              </IonButton>
-              <IonButton fill="clear" onClick={next}>
-                下一关卡
-              </IonButton>
-            </div>
+        {/* As tall as its content, scrolling only on a short screen. */}
+        <div className="py-result-body">
+          <h2 style={{ textAlign: 'center', color: '#f44336', fontSize: 25 }}>本关卡完成</h2>
+          <pre data-testid="passage-result-text" style={{ whiteSpace: 'pre-wrap', fontFamily: 'inherit' }}>
+            {result}
+          </pre>
+          <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+            <IonButton fill="clear" onClick={() => setResult(null)}>
+              关闭
+            </IonButton>
+            <IonButton fill="clear" onClick={again}>
+              再来一次
+            </IonButton>
+            <IonButton fill="clear" onClick={next}>
+              下一关卡
+            </IonButton>
           </div>
-        </IonContent>
+        </div>
       </IonModal>
     </PinyinShell>
   );

@@ -131,6 +131,8 @@ export function PinyinHanzi({ type }: { type: number }) {
     if (alive.current && st.loaded) nextTimu();
   };
 
+  const focusField = () => field.current?.focus();
+
   UserData.checkLandscape();
   const pos = getPosition(kind);
   const len = st.content.length;
@@ -138,7 +140,7 @@ export function PinyinHanzi({ type }: { type: number }) {
     <PinyinShell
       title={kind.title}
       testId="pinyin-hanzi-page"
-      end={<DrillMenu onRestart={() => void restart()} />}
+      end={<DrillMenu onRestart={restart} focusField={focusField} />}
     >
       {!st.loaded ? (
         MyGLOBAL.createWaitingIndicator()
@@ -147,6 +149,7 @@ export function PinyinHanzi({ type }: { type: number }) {
           <DrillToolbar
             text={` 完成汉字： ${pos}/${len}`}
             value={len > 0 ? pos / len : 0}
+            focusField={focusField}
             onSpeak={() => playYinJieAudio(st.currPyyjItem, st.timuData.hanzi)}
           />
           <div

@@ -45,6 +45,8 @@ export function PinyinTestZimu() {
       // Darker shades of the green and red, so the white text on them reads at 4.5:1 or more.
       if (r === 'right' || r === 'finished') MyGLOBAL.showToastColor('正确', '#2e7d32');
       else MyGLOBAL.showToastColor('错误', '#c62828');
+      // The answer's toast would cover the dialog's message for its two seconds.
+      if (r === 'finished' || r === 'restart') MyGLOBAL.hideToast();
       if (r === 'finished') {
         void MyGLOBAL.showTipDlg('恭喜！拼音字母检测完成');
         UserData.bPinyinTestZimuFinished = 1;

@@ -66,6 +66,8 @@ export function PinyinStudyYinJie({
     title: queryTitle,
   }));
   const [currPlayIndex, setCurrPlayIndex] = useState(-1);
+  // The played row's grey: white text of the dark theme reads at only 2.7:1 on the light one.
+  const playedGrey = MyGLOBAL.bCurrAppIsLight() ? '#9e9e9e' : '#616161';
 
   const onTap = async (r: number, item: YinJieItem) => {
     await playYinJieAudio(item);
@@ -84,7 +86,7 @@ export function PinyinStudyYinJie({
             data-testid={`yinjie-${item.pinyin}`}
             data-playing={r === currPlayIndex ? 'true' : 'false'}
             style={{
-              '--background': r === currPlayIndex ? '#9e9e9e' : ROW_COLORS[rowColorIndex(title, item)],
+              '--background': r === currPlayIndex ? playedGrey : ROW_COLORS[rowColorIndex(title, item)],
             }}
             onClick={() => void onTap(r, item)}
           >

@@ -1,7 +1,7 @@
 // The character-to-pinyin converter of the pinyin pages: one reading per character (the word
 // dictionary decides words with several readings), each syllable, and each character without
 // pinyin, followed by one blank, the last blank removed.
-import { pinyin } from 'pinyin-pro';
+import { pinyin } from '../foundation/pinyinPro';
 
 /** Pinyin with tone marks ("lǜ sè"). */
 export function pinyinWithMark(text: string): string {

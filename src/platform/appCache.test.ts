@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { type StartEnv, takeWaitingBuild } from './appCache';
+import { type StartEnv, takeWaitingBuild, workerContainer } from './appCache';
 
 /** A page controlled by an old build, with a new one waiting that takes over after `takesMs` (or never). */
 function page(opts: { waiting: boolean; takesMs: number | null; session?: Map<string, string> }) {
@@ -53,5 +53,22 @@ describe('a new build at start', () => {
   it('without a worker in control nothing waits', async () => {
     const p = page({ waiting: true, takesMs: 1 });
     expect(await takeWaitingBuild(10, { ...p.env, sw: null })).toBe(false);
+  });
+});
+
+describe('where the built app keeps its cache', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['in the browser', false, true],
+    ['not in the native shells, which carry the build themselves', true, false],
+  ])('%s', (_name, native, cached) => {
+    const sw = {} as ServiceWorkerContainer;
+    vi.stubEnv('PROD', true);
+    vi.stubGlobal('navigator', { serviceWorker: sw });
+    expect(workerContainer(native)).toBe(cached ? sw : null);
   });
 });

@@ -3,10 +3,22 @@
 // and waits; it takes over only at the next start, before the first page, so nothing reloads under
 // a learner who is typing and no page ever mixes files of two builds.
 
+import { Capacitor } from '@capacitor/core';
+
 const WORKER_URL = './sw.js';
 
-function container(): ServiceWorkerContainer | null {
-  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+/**
+ * The page's worker container, or null where the app keeps no cache: in development, and in the
+ * native shells, which carry the build themselves (a cache beside it would start the previous
+ * build once after every app update).
+ */
+export function workerContainer(native = Capacitor.isNativePlatform()): ServiceWorkerContainer | null {
+  if (
+    !import.meta.env.PROD ||
+    native ||
+    typeof navigator === 'undefined' ||
+    !('serviceWorker' in navigator)
+  ) {
     return null;
   }
   return navigator.serviceWorker;
@@ -22,7 +34,7 @@ export interface StartEnv {
 const LATE_KEY = 'quon.appCache.lateReload';
 
 function pageEnv(): StartEnv {
-  return { sw: container(), reload: () => location.reload(), session: sessionStorage };
+  return { sw: workerContainer(), reload: () => location.reload(), session: sessionStorage };
 }
 
 /**
@@ -60,7 +72,7 @@ export async function takeWaitingBuild(timeoutMs = 10_000, env: StartEnv = pageE
 
 /** Registers the worker once the page has loaded, so its downloads do not compete with the start. */
 export function registerAppCache(): void {
-  const sw = container();
+  const sw = workerContainer();
   if (!sw) return;
   const register = () => {
     // Without a worker the app still runs online; nothing to tell the learner.

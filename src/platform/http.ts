@@ -38,17 +38,24 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** fetch with a time-out that also covers reading the body. */
+/**
+ * fetch with a time-out that also covers reading the body. The time-out does not rely on the abort
+ * alone: the native shells' fetch sends a POST through the native client, which ignores the signal.
+ */
 export class FetchHttp implements HttpService {
   async request(req: HttpRequest): Promise<HttpResponse> {
     const ms = req.timeoutMs && req.timeoutMs > 0 ? req.timeoutMs : DEFAULT_HTTP_TIMEOUT_MS;
     const ctl = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      ctl.abort();
-    }, ms);
-    try {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        ctl.abort();
+        reject(new HttpTimeoutError(req.url, ms));
+      }, ms);
+    });
+    const exchange = async (): Promise<HttpResponse> => {
       const body = req.body instanceof Uint8Array ? new Uint8Array(req.body) : req.body;
       const res = await fetch(req.url, {
         method: req.method ?? 'GET',
@@ -64,6 +71,9 @@ export class FetchHttp implements HttpService {
         headers[k.toLowerCase()] = v;
       });
       return { status: res.status, headers, body: bytes };
+    };
+    try {
+      return await Promise.race([exchange(), timeout]);
     } catch (e) {
       if (timedOut) throw new HttpTimeoutError(req.url, ms);
       throw e;

@@ -23,8 +23,13 @@ describe('the exercise clock', () => {
         ends.push(`end at ${model.timeCounter}s`);
       },
     });
-    clock = new ExerciseClock(model, { limitMinutes, onTimeUp: () => ex.finishTimu() });
-    return { model, ex, clock, ends };
+    const changes: boolean[] = [];
+    clock = new ExerciseClock(model, {
+      limitMinutes,
+      onTimeUp: () => ex.finishTimu(),
+      onChange: () => changes.push(clock!.bRunning),
+    });
+    return { model, ex, clock, ends, changes };
   }
 
   it('starts at the first counted input and ends a 2-minute test once, at 120 s', () => {
@@ -40,6 +45,21 @@ describe('the exercise clock', () => {
     t.ex.lines[0]!.commit('一二三四');
     vi.advanceTimersByTime(10_000);
     expect([t.ends.length, t.model.inputWordNum, t.model.timeCounter]).toEqual([1, 1, 120]);
+  });
+
+  it('an ended test shows a stopped clock that the play button cannot start again', () => {
+    const t = timedTest(1);
+    t.ex.lines[0]!.commit('一');
+    vi.advanceTimersByTime(60_000);
+    expect(t.ends).toEqual(['end at 60s']);
+    expect([t.clock.bRunning, t.clock.ended, t.changes]).toEqual([false, true, [true, false]]);
+    t.clock.playBtnClick();
+    t.clock.startInvoke();
+    vi.advanceTimersByTime(5000);
+    expect([t.clock.bRunning, t.model.timeCounter, t.changes.length]).toEqual([false, 60, 2]);
+    // Ending it again changes nothing.
+    t.clock.endTimer();
+    expect(t.changes.length).toBe(2);
   });
 
   it('a text finished before the time is up is not ended again by the clock', () => {

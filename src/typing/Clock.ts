@@ -15,7 +15,7 @@ const realTimers: ClockTimers = {
 export class ExerciseClock {
   bRunning = false;
   private timer: unknown = null;
-  private ended = false;
+  private isEnded = false;
   private readonly model: DataModel;
   /** Minutes of a timed test, or 0 / -1 when the clock only counts. */
   private readonly limitMinutes: number;
@@ -39,7 +39,13 @@ export class ExerciseClock {
     if (!this.bRunning) this.playBtnClick();
   }
 
+  /** True once the exercise has ended: the clock stays stopped for good. */
+  get ended(): boolean {
+    return this.isEnded;
+  }
+
   playBtnClick(): void {
+    if (this.isEnded) return;
     this.bRunning = !this.bRunning;
     if (this.bRunning) this.start();
     else this.pause();
@@ -58,15 +64,21 @@ export class ExerciseClock {
 
   private tick(): void {
     this.model.updateTimeCounter();
-    if (!this.ended && this.limitMinutes > 0 && this.model.timeCounter === this.limitMinutes * 60)
+    if (!this.isEnded && this.limitMinutes > 0 && this.model.timeCounter === this.limitMinutes * 60)
       this.onTimeUp();
   }
 
   /** The exercise ended: the clock stops and the model stops counting. */
   endTimer(): void {
-    if (this.timer === null) return;
+    const timing = this.timer !== null;
     this.pause();
-    this.ended = true;
+    this.isEnded = true;
+    // A stopped clock shows the play icon, not the pause icon of a running one.
+    if (this.bRunning) {
+      this.bRunning = false;
+      this.onChange();
+    }
+    if (!timing) return;
     this.model.endStat();
     this.model.updateData();
   }

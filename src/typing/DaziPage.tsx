@@ -13,7 +13,7 @@ import { DataModel } from './DataModel';
 import { buildExerciseModel, type DaziData, loadDZData, storeOnLeave } from './daziLoad';
 import { perMinuteWhole, timeText } from './figures';
 import { newExerciseKeys } from './keys';
-import { testLanguage } from './modes';
+import { speedUnit, testLanguage } from './modes';
 import { TiMuWidget } from './TiMuWidget';
 import { ToolBar } from './ToolBar';
 import { installTypingEnv } from './typingEnv';
@@ -100,12 +100,14 @@ export function DaziPage() {
         }
         const acc =
           model.inputWordNum > 0 ? ((model.rightWordNum * 100) / model.inputWordNum).toFixed(1) : '0.0';
+        // The unit the toolbar and the result of this test use.
+        const unit = speedUnit(testLanguage(mode));
         const message =
-          `用时：${timeText(t)}  \n速度：${perMinuteWhole(model.inputWordNum, t)} 字/分 \n` +
-          `正确率：${acc}% \n无错输入速度：${perMinuteWhole(model.rightWordNum, t)} 字/分`;
+          `用时：${timeText(t)}  \n速度：${perMinuteWhole(model.inputWordNum, t)} ${unit} \n` +
+          `正确率：${acc}% \n无错输入速度：${perMinuteWhole(model.rightWordNum, t)} ${unit}`;
         void presentAlert({ ...base, header: '测速未完成, 成绩展示', message });
       }),
-    [presentAlert],
+    [presentAlert, mode],
   );
 
   /** Leaving keeps or drops the progress, then the page closes. */

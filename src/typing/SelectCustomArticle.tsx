@@ -123,7 +123,7 @@ export function SelectCustomArticle() {
           <IonTitle style={{ fontSize: 20 }}>文章列表</IonTitle>
           {rows && (
             <IonButtons slot="end">
-              <IonButton style={{ color: '#fff' }} onClick={create} data-testid="custom-new">
+              <IonButton style={{ color: UIPara.titlebarInk }} onClick={create} data-testid="custom-new">
                 新建
               </IonButton>
             </IonButtons>

@@ -148,12 +148,22 @@ const HintCell = memo(function HintCell({ model }: { model: DataModel }) {
       due?.cancel();
     };
   }, [model]);
+  // The hint wraps at its blanks onto a second line that the cell clips: every code shown is whole.
   return (
-    <div className="ty-slot">
+    <div className="ty-slot ty-hint-slot">
       <div ref={hint} className="ty-cell ty-hint" data-testid="tb-hint" />
     </div>
   );
 });
+
+/**
+ * Columns the controls and the hint share: the rest of the row after the figures, or a row of their
+ * own when fewer than two columns are left, so the hint has room for a few whole codes.
+ */
+export function controlsSpan(columns: number, figures: number): number {
+  const rest = columns - (figures % columns);
+  return rest < 2 ? columns : rest;
+}
 
 const elapsedFigure: Figure = (m) => timeText(m.timeCounter);
 
@@ -251,6 +261,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
   );
   // The buttons and the menu stay as they are while only the figures change.
   const bRunning = clock.bRunning;
+  const ended = clock.ended;
   const controls = useMemo(
     () => (
       <div key="c" className="ty-cell ty-controls">
@@ -263,6 +274,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
           className="ty-btn"
           aria-label={bRunning ? '暂停' : '开始'}
           data-testid="tb-play"
+          disabled={ended}
           onMouseDown={keepFocus}
           onClick={() => {
             clock.playBtnClick();
@@ -285,7 +297,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
         </button>
       </div>
     ),
-    [bRunning, clock, onBack],
+    [bRunning, ended, clock, onBack],
   );
   const lesson = LESSON_MODES.has(mode);
   if (lesson) {
@@ -320,7 +332,13 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
         />,
       );
     }
-    items.push(controls, <HintCell key="h" model={model} />);
+    const figures = items.length;
+    items.push(
+      <div key="g" className="ty-group" style={{ gridColumn: `span ${controlsSpan(columns, figures)}` }}>
+        {controls}
+        <HintCell model={model} />
+      </div>,
+    );
   }
 
   const simpleTicked = opt.bSimpleMode === 1;
@@ -368,7 +386,13 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
     <>
       <div
         className={`ty-bar${light ? '' : ' ty-dark'}`}
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight }}
+        style={
+          {
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: cellHeight,
+            '--ty-row': `${cellHeight}px`,
+          } as CSSProperties
+        }
         data-testid="toolbar"
       >
         {items}

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { compositionEvents, FakeField, type RecordedEvent, replay } from '../../test/support/fakeField';
 import { DataModel } from './DataModel';
 import { DataType } from './DataType';
 import { Exercise, traceExercise } from './Exercise';
 import { accuracyText, progressText } from './figures';
+import { bindTypingField } from './inputEvents';
 import { cutChineseChapter, TOO_LONG_WORD, wrapWords } from './lineCutting';
-import { traceLine } from './LineInput';
+import { type LineInput, traceLine } from './LineInput';
 import { installTestEnv } from './testEnv';
 
 const measure = (t: string, fs: number) => Math.ceil((t.length * fs) / 2);
@@ -19,19 +21,46 @@ function session(text: string, type = DataType.chineseChapter) {
     finish: () => events.push('finish'),
   });
   const active = () => ex.lines[ex.activeIndex]!;
+  // Each line's field, read by the typing field's listeners and handed on as the line view does.
+  const fields = new Map<LineInput, FakeField>();
+  const fieldOf = (line: LineInput): FakeField => {
+    let f = fields.get(line);
+    if (!f) {
+      f = new FakeField();
+      bindTypingField(f.asInput(), (e) => {
+        if (e.kind === 'composeStart') line.compositionStart();
+        else if (e.kind === 'composeEnd') line.compositionEnd();
+        else if (e.kind === 'commit') line.commit(e.text);
+        else if (e.kind === 'deleteBackwardEmpty') line.backspaceKey();
+      });
+      fields.set(line, f);
+    }
+    return f;
+  };
+  // The composition under way: the committed text it follows, its steps, the events already sent.
+  let composing: { before: string; steps: string[]; sent: number } | null = null;
+  const send = (events: RecordedEvent[]) => {
+    replay(fieldOf(active()), events.slice(composing?.sent ?? 0), true);
+    if (composing) composing.sent = events.length;
+  };
   return {
     model,
     ex,
     events,
     /** The field of the active line now holds `text` and the input method has committed it. */
     commit: (t: string) => active().commit(t),
+    /** The input method shows `t` after the committed text (Chromium's events for one key). */
     compose: (t: string) => {
-      active().compositionStart();
-      void t;
+      composing ??= { before: active().fieldText, steps: [], sent: 0 };
+      composing.steps.push(t);
+      // The events up to this step: a whole composition without its last four (the pick).
+      send(compositionEvents(composing.before, composing.steps, '').slice(0, -4));
     },
+    /** The input method commits `t` after the committed text, ending the composition. */
     endCompose: (t: string) => {
-      active().compositionEnd();
-      active().commit(t);
+      composing ??= { before: active().fieldText, steps: [], sent: 0 };
+      send(compositionEvents(composing.before, composing.steps, t));
+      composing = null;
     },
     field: () => active().fieldText,
     backspaceEmpty: () => active().backspaceKey(),
@@ -92,7 +121,7 @@ describe('typing a session', () => {
     expect(s.events).toEqual([]);
     s.endCompose('绿色');
     expect(s.trace()).toBe(['> 绿色|的树', '  |天', '  typed=2 right=2 all=5'].join('\n'));
-    s.endCompose('绿色地');
+    s.endCompose('地');
     expect(s.trace()).toBe(['> 绿色[的]|树', '  |天', '  typed=3 right=2 all=5'].join('\n'));
     expect(s.events).toEqual(['sound', 'sound']);
   });
@@ -134,6 +163,14 @@ describe('typing a session', () => {
     s.backspaceEmpty();
     expect(s.field()).toBe('一');
     expect(s.model.inputWordNum).toBe(1);
+  });
+
+  it('drops the half of a pair that a keyboard deleting one unit leaves behind', () => {
+    const s = session('一😀二\n三');
+    s.commit('一😀');
+    s.commit('一\uD83D');
+    expect(s.field()).toBe('一');
+    expect(s.trace()).toBe(['> 一|😀二', '  |三', '  typed=1 right=1 all=5'].join('\n'));
   });
 
   it('flags a paste at 20 units grown in one commit, not at 19', () => {

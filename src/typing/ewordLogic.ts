@@ -71,6 +71,21 @@ export function isListComplete(wordCount: number, finished: ReadonlySet<number>)
   return true;
 }
 
+/** The tool panel's line: the finished words of the list and the order rule. */
+export function countText(finished: number, wordCount: number, rule: number): string {
+  return ` 完成单词：${finished}/${wordCount}  ${rule === 1 ? '【随机出词】' : '【顺序出词】'}`;
+}
+
+/** The menu's order entry is named after the order it switches to. */
+export function ruleEntryText(rule: number): string {
+  return rule !== 0 ? '顺序出词' : '随机出词';
+}
+
+/** The order rule the menu's order entry switches to. */
+export function otherRule(rule: number): number {
+  return rule === 0 ? 1 : 0;
+}
+
 function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }

@@ -64,6 +64,17 @@ describe('figures', () => {
     expect([speedText(c), accuracyText(c), progressText(c)]).toEqual(['26.7', '88.9%', '75%']);
   });
 
+  it.each([
+    [1, 200, '1%'],
+    [3, 200, '2%'],
+    [199, 200, '100%'],
+    [200, 200, '100%'],
+    // A stored count above a text that has since grown shorter.
+    [250, 200, '100%'],
+  ])('shows %i of %i typed as %s: whole per cent, halves up, never above 100', (input, all, text) => {
+    expect(progressText({ inputWordNum: input, allWordNum: all })).toBe(text);
+  });
+
   it('never counts down below zero', () => {
     expect(countdownText(2, 0)).toBe('00:02:00');
     expect(countdownText(2, 130)).toBe('00:00:00');

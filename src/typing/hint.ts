@@ -1,5 +1,4 @@
-import { pinyin } from 'pinyin-pro';
-
+import { pinyin } from '../foundation/pinyinPro';
 import { TracerTipType } from '../foundation/records';
 import { shuangPinTable } from '../foundation/ShuangPinTable';
 import { wuBiTable } from '../foundation/WuBiTable';

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { type ApiStandIn, startApiStandIn } from '../../test/support/apiStandIn';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
+import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { PhpHandler } from '../foundation/PhpHandler';
 import { TIMU_MODE } from '../foundation/records';
@@ -28,7 +29,7 @@ beforeEach(async () => {
   p = setupNodePlatform();
   await initFoundation();
   PhpHandler.toast = () => {};
-  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: 400 });
+  setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
   installTestEnv({ maxHanZiNumForLine: () => 10 });
 });
 afterEach(() => {

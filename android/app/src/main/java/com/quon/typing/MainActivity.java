@@ -1,0 +1,5 @@
+package com.quon.typing;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

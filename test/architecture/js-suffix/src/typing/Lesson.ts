@@ -1,0 +1,3 @@
+import { Shell } from '../frame/Shell.js';
+
+export const lesson = Shell;

@@ -1,0 +1,1 @@
+export const b = async () => (await import('./A')).a;

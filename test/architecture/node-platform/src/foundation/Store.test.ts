@@ -1,0 +1,3 @@
+import { files } from '../platform/node/files';
+
+export const seen = files;

@@ -1,0 +1,3 @@
+import { Shell } from '/src/frame/Shell';
+
+export const lesson = Shell;
