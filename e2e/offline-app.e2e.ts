@@ -58,7 +58,7 @@ test('after one visit the app starts, teaches and plays with no network at all',
   context,
 }) => {
   test.setTimeout(120_000);
-  await seedPrefs(page, { bShowFirstLogin: 1, passEnableForCiYu: 1 });
+  await seedPrefs(page, { bShowFirstLogin: 1, passEnableForCiYu: 2 });
   await page.goto('/');
   await expect(page.getByTestId('main-tabs')).toBeVisible();
   await cached(page);
@@ -73,7 +73,7 @@ test('after one visit the app starts, teaches and plays with no network at all',
 
   // A words pass typed to its result dialog.
   await tapTile(page, '词语');
-  await page.getByTestId('pass-grid').getByTestId('pass-1').locator('button').click();
+  await page.getByTestId('pass-grid').getByTestId('pass-2').locator('button').click();
   const lines = await lineTexts(page);
   const ime = await Ime.open(page);
   for (const l of lines) await ime.type(l);
@@ -84,7 +84,7 @@ test('after one visit the app starts, teaches and plays with no network at all',
   // The result was saved offline: after a new start the next pass is open.
   await page.reload();
   await tapTile(page, '词语');
-  await expect(page.getByTestId('pass-grid').getByTestId('pass-2')).toHaveAttribute('data-open', 'true');
+  await expect(page.getByTestId('pass-grid').getByTestId('pass-3')).toHaveAttribute('data-open', 'true');
 
   // The pinyin course plays its letters from the cache.
   await page.reload();

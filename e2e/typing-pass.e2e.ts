@@ -4,19 +4,20 @@ import { Ime, lineTexts, seedPrefs, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
-test('a words pass: type it with wrong characters, finish, next pass, and pass 2 opens', async ({ page }) => {
-  await seedPrefs(page, { bShowFirstLogin: 1, passEnableForCiYu: 1 });
+test('a words pass: type it with wrong characters, finish, next pass, and pass 3 opens', async ({ page }) => {
+  // A new learner's two open passes.
+  await seedPrefs(page, { bShowFirstLogin: 1, passEnableForCiYu: 2 });
   await page.goto('/');
   await tapTile(page, '词语');
   const grid = page.getByTestId('pass-grid');
-  await expect(grid.getByTestId('pass-1')).toHaveAttribute('data-open', 'true');
-  await expect(grid.getByTestId('pass-2')).toHaveAttribute('data-open', 'false');
-  await grid.getByTestId('pass-2').locator('button').click();
+  await expect(grid.getByTestId('pass-2')).toHaveAttribute('data-open', 'true');
+  await expect(grid.getByTestId('pass-3')).toHaveAttribute('data-open', 'false');
+  await grid.getByTestId('pass-3').locator('button').click();
   await expect(page.getByText('完成前一关卡后才能解锁哦~')).toBeVisible();
-  await grid.getByTestId('pass-1').locator('button').click();
+  await grid.getByTestId('pass-2').locator('button').click();
 
   const dazi = page.locator(`${active} [data-testid="dazi-page"]`);
-  await expect(dazi.getByTestId('dazi-title')).toHaveText('训练 - 词语 - 1');
+  await expect(dazi.getByTestId('dazi-title')).toHaveText('训练 - 词语 - 2');
   await expect(dazi.locator('.ty-field').first()).toBeFocused();
   const lines = await lineTexts(page);
   const all = lines.join('');
@@ -52,10 +53,10 @@ test('a words pass: type it with wrong characters, finish, next pass, and pass 2
   await expect(dlg.getByText('下一关【Enter键】')).toBeVisible();
   await page.keyboard.press('Enter');
 
-  await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 词语 - 2');
+  await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 词语 - 3');
   await page.locator(`${active} [aria-label="返回"]`).first().click();
-  await expect(page.locator(`${active} [data-testid="pass-2"]`)).toHaveAttribute('data-open', 'true');
-  await expect(page.locator(`${active} [data-testid="pass-3"]`)).toHaveAttribute('data-open', 'false');
+  await expect(page.locator(`${active} [data-testid="pass-3"]`)).toHaveAttribute('data-open', 'true');
+  await expect(page.locator(`${active} [data-testid="pass-4"]`)).toHaveAttribute('data-open', 'false');
 });
 
 test('a pass left halfway resumes where it stopped and finishes with the right totals', async ({ page }) => {

@@ -24,17 +24,24 @@ const VARIANTS: readonly Variant[] = [
 ];
 
 /**
- * The rules that run: only what a learner can see or hit. Every other axe rule is switched off
- * here. Of axe's WCAG 2.2 AA rules these report findings now, and are left to work on screen
- * readers and zoom rather than to this check:
- * - meta-viewport: the app forbids pinch zoom, as an installed app does;
- * - role-img-alt: Ionic's icons carry role="img" without a name in its own tab bar and buttons;
- * - button-name (home and study tabs), label (pinyin typing fields), aria-progressbar-name
- *   (pinyin drills): controls without an accessible name yet;
- * - scrollable-region-focusable (English article page), aria-required-parent and
- *   aria-required-children (settings page): structure for screen readers.
+ * The rules that run: what a learner can see or hit, and what a screen reader or a zooming
+ * learner depends on (names of controls and pictures, labels of fields, list structure, zoom).
+ * Every other axe rule is switched off here.
  */
-const RULES = ['color-contrast', 'target-size'];
+const RULES = [
+  'color-contrast',
+  'target-size',
+  'meta-viewport',
+  'button-name',
+  'role-img-alt',
+  'svg-img-alt',
+  'image-alt',
+  'label',
+  'aria-progressbar-name',
+  'aria-required-parent',
+  'aria-required-children',
+  'scrollable-region-focusable',
+];
 
 /**
  * Parts of a page the rules skip, and why:

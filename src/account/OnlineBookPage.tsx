@@ -58,7 +58,7 @@ export function OnlineBookPage({ mybookname, mybookid }: { mybookname: string; m
         <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }} data-testid="book-title">
@@ -82,11 +82,11 @@ export function OnlineBookPage({ mybookname, mybookid }: { mybookname: string; m
                   data-testid={`article-${a.articleid}`}
                   onClick={() => openArticle(a)}
                 >
-                  <IonIcon slot="start" icon={documentTextOutline} />
+                  <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
                   <IonLabel style={{ fontSize: 18 }}>
                     <SafeText>{a.title}</SafeText>
                   </IonLabel>
-                  <IonIcon slot="end" icon={chevronForward} />
+                  <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
                 </IonItem>
               ))}
             </IonList>

@@ -75,12 +75,12 @@ export function OnlineLibraryPage() {
             data-testid={`book-${b.bookid}`}
             onClick={() => openBook(b)}
           >
-            <IonIcon slot="start" icon={folderOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={folderOutline} />
             <IonLabel>
               <div style={{ fontSize: 18 }}>{b.title}</div>
               <p>{b.subtitle}</p>
             </IonLabel>
-            <IonIcon slot="end" icon={chevronForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
           </IonItem>
         ))}
       </IonList>

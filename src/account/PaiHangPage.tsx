@@ -49,7 +49,8 @@ function Avatar({ src, border }: { src: unknown; border: string }) {
     flex: '0 0 auto',
     objectFit: 'cover',
   };
-  if (!url || broken) return <IonIcon icon={personCircleOutline} style={{ ...box, border: 'none' }} />;
+  if (!url || broken)
+    return <IonIcon aria-hidden="true" icon={personCircleOutline} style={{ ...box, border: 'none' }} />;
   return <img src={url} alt="" referrerPolicy="no-referrer" style={box} onError={() => setBroken(true)} />;
 }
 
@@ -182,7 +183,7 @@ export function PaiHangPage(props: { pageStr: string }) {
         <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="paihang-title">
@@ -190,7 +191,7 @@ export function PaiHangPage(props: { pageStr: string }) {
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="菜单" data-testid="paihang-menu" onClick={openMenu}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -8,7 +8,6 @@ import {
   IonItemDivider,
   IonItemGroup,
   IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToggle,
@@ -55,7 +54,7 @@ function SwitchRow({ caption, field, icon }: { caption: string; field: SwitchKey
   const [, rebuild] = useState(0);
   return (
     <IonItem lines="full" data-testid={`switch-${field}`}>
-      {icon && <IonIcon slot="start" icon={icon} />}
+      {icon && <IonIcon aria-hidden="true" slot="start" icon={icon} />}
       <IonToggle
         checked={switchIsOn(field)}
         onIonChange={(e) => {
@@ -116,14 +115,15 @@ export function SettingPage() {
         <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle>设置</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonList>
+        {/* Groups of rows, not one list: an ion-list would make each row a list item under a group. */}
+        <div>
           <IonItemGroup>
             <Heading text="外观" />
             <IonItem
@@ -133,20 +133,20 @@ export function SettingPage() {
               onClick={() => setSheet('theme')}
               data-testid="row-theme"
             >
-              <IonIcon slot="start" icon={sunnyOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={sunnyOutline} />
               <IonLabel>主题模式</IonLabel>
               {caption(themeModeCaption, 'theme-caption')}
-              <IonIcon slot="end" icon={chevronForward} />
+              <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
             </IonItem>
           </IonItemGroup>
           <IonItemGroup>
             <Heading text="跟打器" />
             <SwitchRow caption="简洁模式" field="opt_bSimpleMode" />
             <IonItem button detail={false} lines="full" onClick={() => setSheet('tip')} data-testid="row-tip">
-              <IonIcon slot="start" icon={bulbOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={bulbOutline} />
               <IonLabel>跟打提示</IonLabel>
               {caption(tracerTipCaption, 'tip-caption')}
-              <IonIcon slot="end" icon={chevronForward} />
+              <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
             </IonItem>
           </IonItemGroup>
           <IonItemGroup>
@@ -163,7 +163,7 @@ export function SettingPage() {
           <IonItemGroup>
             <Heading text="在线文库" />
             <IonItem lines="full">
-              <IonIcon slot="start" icon={trashOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={trashOutline} />
               <IonLabel>清空缓存文章</IonLabel>
               <IonButton
                 slot="end"
@@ -175,7 +175,7 @@ export function SettingPage() {
               </IonButton>
             </IonItem>
           </IonItemGroup>
-        </IonList>
+        </div>
         <ChoiceSheet
           title={THEME_SHEET_TITLE}
           choices={THEME_CHOICES.map((c) => c.caption)}

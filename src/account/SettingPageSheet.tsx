@@ -55,7 +55,7 @@ export function ChoiceSheet(props: {
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="关闭" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -78,7 +78,7 @@ export function ChoiceSheet(props: {
         </IonPicker>
         <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
           <IonButton color="success" data-testid="choice-submit" onClick={() => onSubmit(value)}>
-            <IonIcon slot="start" icon={checkmark} />
+            <IonIcon aria-hidden="true" slot="start" icon={checkmark} />
             {'       确定     '}
           </IonButton>
         </div>

@@ -125,7 +125,7 @@ export function StatPage(props: { pageStr: string }) {
         <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="stat-title">
@@ -133,7 +133,7 @@ export function StatPage(props: { pageStr: string }) {
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="菜单" data-testid="stat-menu" onClick={openMenu}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -155,7 +155,7 @@ export function UserDetail() {
         <div style={{ height: MyScreenLen.setLen(10) }} />
         <IonList>
           <IonItem button detail={false} onClick={() => void run(() => logout(ionicConfirm))}>
-            <IonIcon icon={logOutOutline} slot="start" />
+            <IonIcon aria-hidden="true" icon={logOutOutline} slot="start" />
             <IonLabel>退出登录</IonLabel>
           </IonItem>
         </IonList>

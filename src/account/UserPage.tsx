@@ -126,7 +126,7 @@ export function UserPage() {
         {entry('排行榜', 'assets/images/paihang.png', paiHang, 'user-paihang')}
         {rows.map((r) => (
           <IonItem key={r.caption} button detail lines="none" onClick={r.action} data-testid="user-row">
-            <IonIcon icon={r.icon} slot="start" />
+            <IonIcon aria-hidden="true" icon={r.icon} slot="start" />
             <IonLabel style={{ fontSize: 16 }}>
               <SafeText>{r.caption}</SafeText>
             </IonLabel>

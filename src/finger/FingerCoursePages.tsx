@@ -93,13 +93,13 @@ export function FingerSelectLessonPage() {
               data-open={String(on)}
               onClick={() => (on ? select(n) : MyGLOBAL.showToast(LOCKED_PASS_TIP))}
             >
-              <IonIcon slot="start" icon={on ? documentTextOutline : lockClosedOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={on ? documentTextOutline : lockClosedOutline} />
               <IonLabel
                 style={{ fontSize: 18, color: on ? (light ? '#000' : '#fff') : 'var(--quon-grey-text)' }}
               >
                 <SafeText>{l.title}</SafeText>
               </IonLabel>
-              {on && <IonIcon slot="end" icon={chevronForward} />}
+              {on && <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />}
             </IonItem>
           );
         })}

@@ -117,7 +117,7 @@ function ArticleRow({
   });
   return (
     <IonItem lines="full" data-testid={`finger-custom-${a.rowid}`}>
-      <IonIcon slot="start" icon={documentTextOutline} />
+      <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
       <IonLabel
         style={{ fontSize: 18, cursor: 'pointer' }}
         data-testid="finger-custom-title"
@@ -132,7 +132,7 @@ function ArticleRow({
         data-testid="finger-custom-menu"
         onClick={(e) => present({ event: e.nativeEvent })}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
     </IonItem>
   );

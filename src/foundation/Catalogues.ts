@@ -74,6 +74,19 @@ function levelLessons(info: readonly (readonly CatalogueItem[])[], level: number
   return info[level - 1]?.length ?? 0;
 }
 
+/** Puts a stored finger position back onto the course (levels 1 to 3) where it fell off it. */
+export function clampFingerPosition(
+  pos: FingerDataModel,
+  info: readonly (readonly CatalogueItem[])[],
+): FingerDataModel {
+  const within = (v: number, hi: number) =>
+    Number.isFinite(v) ? Math.min(Math.max(Math.trunc(v), 1), hi) : 1;
+  pos.subset = within(pos.subset, LAST_COURSE_LEVEL);
+  pos.lesson = within(pos.lesson, Math.max(levelLessons(info, pos.subset), 1));
+  pos.passnum = within(pos.passnum, Math.max(lessonPasses(info, pos.subset, pos.lesson), 1));
+  return pos;
+}
+
 /**
  * Moves a finger position one pass on through levels 1 to 3. Returns true when it was already
  * past the end of the course: the position then rests on the course's last pass.

@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEFAULT_RES_ROWS, type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { ScriptedSqlite } from '../../test/support/scriptedSqlite';
+import { AssetMissingError } from '../platform/files';
 import { setSqlite } from '../platform/sqlite';
-import { DBManager } from './DBManager';
+import { DBManager, ShippedResourceError } from './DBManager';
 import { MyUtils } from './MyUtils';
 import { initFoundation, UserData } from './UserData';
 
@@ -11,7 +15,10 @@ let p: NodePlatform;
 beforeEach(() => {
   p = setupNodePlatform();
 });
-afterEach(() => p.cleanup());
+afterEach(() => {
+  vi.restoreAllMocks();
+  p.cleanup();
+});
 
 const userTables = async () =>
   (await DBManager.queryUserTable("select name from sqlite_master where type='table' order by name")).map(
@@ -207,4 +214,133 @@ describe('generic operations', () => {
     const res = DBManager.queryTable('select count(*) as n from ciyu');
     expect(await Promise.all([user, res])).toEqual([[{ n: 0 }], [{ n: DEFAULT_RES_ROWS.ciyu }]]);
   });
+});
+
+describe('progress writes a closed page left unfinished', () => {
+  const saved = () =>
+    DBManager.queryUserTable('select passType, passNum, inputWordNum from passSaveData order by passNum');
+  const save = (passNum: number, inputWordNum: number) => ({
+    passType: 'ciyu',
+    passNum,
+    inputForLine: '',
+    inputWordNum,
+    rightWordNum: inputWordNum,
+    timeCounter: 9,
+    startLineIndex: 0,
+  });
+
+  it('a finished write leaves nothing behind', async () => {
+    await initFoundation();
+    await DBManager.savePassData(save(3, 12));
+    await DBManager.delPassData(3, 'ciyu');
+    expect(p.journal.entries()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a save that never reached the database',
+      [] as number[],
+      'save',
+      [{ passType: 'ciyu', passNum: 3, inputWordNum: 12 }],
+    ],
+    ['a save over an older one', [3], 'save', [{ passType: 'ciyu', passNum: 3, inputWordNum: 12 }]],
+    ['a delete that never reached the database', [3], 'del', []],
+  ] as const)('%s is finished at the next start', async (_what, before, op, after) => {
+    await initFoundation();
+    for (const n of before) await DBManager.savePassData(save(n, 5));
+    // The page is closed while the write is on its way: the database never answers again.
+    vi.spyOn(p.sqlite, 'open').mockReturnValue(new Promise(() => undefined));
+    void (op === 'save' ? DBManager.savePassData(save(3, 12)) : DBManager.delPassData(3, 'ciyu'));
+    await Promise.resolve();
+
+    p.restart();
+    await initFoundation();
+    expect(await saved()).toEqual(after);
+    expect(p.journal.entries()).toEqual([]);
+  });
+
+  it('drops a kept write the database refuses, and starts', async () => {
+    p.journal.put('passSaveData:ciyu:x', JSON.stringify({ op: 'save', map: { passNum: 'x' } }));
+    p.journal.put('passSaveData:broken', '{oops');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await initFoundation();
+    expect(await saved()).toEqual([]);
+    expect(p.journal.entries()).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('a damaged resource copy', () => {
+  const copy = () => join(p.dbDir, 'quon_res1.0.0');
+  const DAMAGE: [what: string, damage: (bytes: Buffer) => Buffer][] = [
+    ['cut to half', (b) => b.subarray(0, Math.floor(b.length / 2))],
+    ['cut to 1,000 bytes', (b) => b.subarray(0, 1000)],
+    ['zeroed', (b) => Buffer.alloc(b.length)],
+    [
+      'with its first 100 bytes overwritten',
+      (b) => Buffer.concat([Buffer.alloc(100, 0xa5), b.subarray(100)]),
+    ],
+    ['empty', () => Buffer.alloc(0)],
+    ['of another make (the user database)', () => readFileSync(join(p.dbDir, 'quon_user'))],
+  ];
+
+  it.each(DAMAGE)(
+    '%s is copied again from the shipped file; the learner keeps the rows',
+    async (_what, damage) => {
+      await initFoundation();
+      await DBManager.saveExecDataChinese(60, 100, 95);
+      writeFileSync(copy(), damage(readFileSync(copy())));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      p.restart();
+      await initFoundation();
+      expect(UserData.allPassNumForCiYu).toBe(DEFAULT_RES_ROWS.ciyu);
+      expect(await DBManager.queryTable('select count(*) as n from chengyu')).toEqual([
+        { n: DEFAULT_RES_ROWS.chengyu },
+      ]);
+      expect(await DBManager.queryUserTable('select timeLen, inputNum from execDataChinese')).toEqual([
+        { timeLen: 60, inputNum: 100 },
+      ]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('copying it again'));
+      warn.mockRestore();
+    },
+  );
+
+  it('a whole copy is opened as it is', async () => {
+    await initFoundation();
+    const before = readFileSync(copy());
+    p.files.put('assets/dbFile/quon_res', new Uint8Array([1, 2, 3]));
+    p.restart();
+    await initFoundation();
+    expect(readFileSync(copy()).equals(before)).toBe(true);
+  });
+
+  it.each([
+    [
+      'unreadable',
+      () => {
+        const read = p.files.readAssetBytes.bind(p.files);
+        vi.spyOn(p.files, 'readAssetBytes').mockImplementation((path) =>
+          path === 'assets/dbFile/quon_res' ? Promise.reject(new AssetMissingError(path)) : read(path),
+        );
+      },
+    ],
+    ['damaged itself', () => p.files.put('assets/dbFile/quon_res', new Uint8Array(4096))],
+  ])(
+    'a shipped file %s stops the start with its own error; the learner database is kept',
+    async (_what, spoil) => {
+      await initFoundation();
+      await DBManager.saveExecDataChinese(60, 100, 95);
+      const user = readFileSync(join(p.dbDir, 'quon_user'));
+      writeFileSync(copy(), Buffer.alloc(2048));
+      spoil();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      p.restart();
+      await expect(initFoundation()).rejects.toBeInstanceOf(ShippedResourceError);
+      expect(readFileSync(join(p.dbDir, 'quon_user')).equals(user)).toBe(true);
+      expect(await p.sqlite.list()).toEqual(['quon_user']);
+    },
+  );
 });

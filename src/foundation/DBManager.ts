@@ -2,7 +2,8 @@
 // learner's user database. Operations on one file run one at a time in the order started,
 // also when the caller does not wait, and every operation closes what it opened.
 import { readAssetBytes } from '../platform/files';
-import { type DbHandle, getSqlite, type Row, type SqlParams } from '../platform/sqlite';
+import { getJournal } from '../platform/journal';
+import { type DbHandle, getSqlite, type Row, type SqliteDriver, type SqlParams } from '../platform/sqlite';
 import { MyUtils, timed } from './MyUtils';
 import {
   addCustomArticleIn,
@@ -41,6 +42,73 @@ export const USER_TABLE_STATEMENTS: readonly string[] = [
 export const VOA_PASS_COUNTS = [144, 96, 60, 48] as const;
 
 type FileKind = 'res' | 'user';
+
+const PASS_JOURNAL = 'passSaveData:';
+type PassJournalEntry = { op: 'save'; map: SaveMap } | { op: 'del'; passNum: number; passType: string };
+
+function passJournalKey(passNum: unknown, passType: unknown): string {
+  return `${PASS_JOURNAL}${String(passType)}:${String(passNum)}`;
+}
+
+/** Tables of the resource database the app reads; a copy without one of them is not ours. */
+export const RES_TABLES: readonly string[] = [
+  'testTable',
+  'ciyu',
+  'chengyu',
+  'section',
+  'poem',
+  'article',
+  'subset',
+  'song',
+  'english_subset',
+  'english_voa',
+  'english_voa_detail',
+  'english_cet4',
+  'english_cet6',
+  'hanzi',
+  'fingerExec',
+];
+
+/** The shipped resource database itself cannot be read: nothing on the device can mend that. */
+export class ShippedResourceError extends Error {
+  constructor(readonly detail: string) {
+    super('应用自带的题库文件无法读取');
+    this.name = 'ShippedResourceError';
+  }
+}
+
+/** Failures of the storage itself (another window, no OPFS, a full disk): no damage of the file. */
+function isStorageFailure(e: unknown): boolean {
+  const name = e instanceof Error ? e.name : '';
+  const text = e instanceof Error ? e.message : String(e);
+  return /^Database(Busy|Unsupported|Quota)Error$/.test(name) || /database worker failed/.test(text);
+}
+
+function errorDetail(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/**
+ * What is wrong with a resource copy, or null when it is whole enough to open: it must open and
+ * hold every table the app reads. SQLite refuses a file cut short of the size its header gives
+ * and one whose header is not its own at the first read, so this one read of the schema finds a
+ * cut, zeroed or overwritten copy without the cost of a full check at every start.
+ */
+async function resCopyProblem(driver: SqliteDriver, name: string): Promise<string | null> {
+  let handle: DbHandle | null = null;
+  try {
+    handle = await driver.open(name, true);
+    const rows = await driver.query(handle, "select name from sqlite_master where type = 'table'");
+    const held = new Set(rows.map((r) => String(r['name'])));
+    const missing = RES_TABLES.filter((t) => !held.has(t));
+    return missing.length ? `tables missing: ${missing.join(', ')}` : null;
+  } catch (e) {
+    if (isStorageFailure(e)) throw e;
+    return errorDetail(e);
+  } finally {
+    if (handle !== null) await driver.close(handle).catch(() => undefined);
+  }
+}
 
 /** The pass-counting queries of start-up, in the order they run. */
 const PASS_COUNT_QUERIES = [
@@ -139,7 +207,12 @@ export class DBManager {
     return DBManager._databaseUser;
   }
 
-  /** Makes sure this version's resource copy exists, copying it from the assets on first start. */
+  /**
+   * Makes sure this version's resource copy exists and is whole, copying it from the assets on
+   * first start and again whenever the copy is missing, unreadable, of another make or damaged.
+   * The copy is read-only and the shipped file its source, so nothing is lost; the learner's
+   * database is another file and never touched here.
+   */
   static init(): Promise<void> {
     return timed('DBManager.init', () => DBManager._init());
   }
@@ -149,11 +222,29 @@ export class DBManager {
       const name = DBManager.resDbName();
       const driver = getSqlite();
       if (await driver.exists(name)) {
-        debug('Opening existing database');
-        return;
+        const problem = await resCopyProblem(driver, name);
+        if (problem === null) {
+          debug('Opening existing database');
+          return;
+        }
+        console.warn(`resource database ${name} is damaged (${problem}); copying it again`);
+        await driver.remove(name);
       }
       debug('Creating new copy from asset');
-      await driver.writeFile(name, await readAssetBytes(RES_DB_ASSET));
+      let bytes: Uint8Array;
+      try {
+        bytes = await readAssetBytes(RES_DB_ASSET);
+      } catch (e) {
+        if (isStorageFailure(e)) throw e;
+        throw new ShippedResourceError(errorDetail(e));
+      }
+      await driver.writeFile(name, bytes);
+      const problem = await resCopyProblem(driver, name);
+      if (problem !== null) {
+        // Not kept: the next start tries the shipped file again (an update may have mended it).
+        await driver.remove(name).catch(() => undefined);
+        throw new ShippedResourceError(problem);
+      }
     });
   }
 
@@ -173,6 +264,7 @@ export class DBManager {
       await driver.writeFile(USER_DB_NAME, await readAssetBytes(USER_DB_ASSET));
     });
     for (const sql of USER_TABLE_STATEMENTS) await DBManager.checkAndCreateTBForUserDB(sql);
+    await DBManager.replayJournal();
   }
 
   static checkAndCreateTBForUserDB(sql: string): Promise<void> {
@@ -242,13 +334,55 @@ export class DBManager {
 
   // ---- user-table saves ----
 
-  /** Map with passNum, passType, inputWordNum, rightWordNum, timeCounter, startLineIndex, inputForLine. */
+  /**
+   * Map with passNum, passType, inputWordNum, rightWordNum, timeCounter, startLineIndex, inputForLine.
+   * The save is kept in the journal at once: a page closed before the database has answered
+   * (a reload, a phone discarding the tab) finishes it at the next start.
+   */
   static savePassData(map: SaveMap): Promise<void> {
-    return DBManager.withFile('user', (db) => savePassDataIn(db, map));
+    return DBManager.journaled(passJournalKey(map['passNum'], map['passType']), { op: 'save', map }, (db) =>
+      savePassDataIn(db, map),
+    );
   }
 
   static delPassData(passNum: number, passType: string): Promise<void> {
-    return DBManager.withFile('user', (db) => delPassDataIn(db, passNum, passType));
+    return DBManager.journaled(passJournalKey(passNum, passType), { op: 'del', passNum, passType }, (db) =>
+      delPassDataIn(db, passNum, passType),
+    );
+  }
+
+  private static journaled(
+    key: string,
+    entry: PassJournalEntry,
+    body: (db: OpenDb) => Promise<void>,
+  ): Promise<void> {
+    const text = JSON.stringify(entry);
+    const journal = getJournal();
+    journal.put(key, text);
+    return DBManager.withFile('user', body).then(() => journal.settle(key, text));
+  }
+
+  /** Finishes the progress writes a closed page left in the journal (start-up, after the tables). */
+  static async replayJournal(): Promise<void> {
+    const journal = getJournal();
+    for (const [key, text] of journal.entries()) {
+      if (!key.startsWith(PASS_JOURNAL)) continue;
+      let entry: PassJournalEntry | null = null;
+      try {
+        entry = JSON.parse(text) as PassJournalEntry;
+      } catch {
+        entry = null;
+      }
+      try {
+        if (entry?.op === 'save') await DBManager.withFile('user', (db) => savePassDataIn(db, entry.map));
+        else if (entry?.op === 'del')
+          await DBManager.withFile('user', (db) => delPassDataIn(db, entry.passNum, entry.passType));
+      } catch (e) {
+        // A write the database refuses would be refused at every start: it is dropped.
+        console.warn(`unfinished progress write dropped (${key})`, e);
+      }
+      journal.settle(key, text);
+    }
   }
 
   static saveExecDataChinese(timeLen: number, inputNum: number, rightNum: number): Promise<void> {

@@ -397,10 +397,11 @@ export class MyGLOBAL {
   ): ReactElement {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <XXMyIconBtn image={image} onTap={onTap} width={opts.bTiny ? 86 : 90} height={50} />
+        <XXMyIconBtn image={image} onTap={onTap} width={opts.bTiny ? 86 : 90} height={50} label={caption} />
         <div style={{ height: MyScreenLen.setLen(10) }} />
         {/* The caption opens the tile too: a finger aims at the word as often as at the picture. */}
-        <span style={{ fontSize: 16, cursor: 'pointer' }} onClick={onTap}>
+        {/* The picture button already carries the caption as its name: screen readers skip this copy. */}
+        <span style={{ fontSize: 16, cursor: 'pointer' }} onClick={onTap} aria-hidden="true">
           {caption}
         </span>
       </div>

@@ -127,7 +127,7 @@ describe('readPrefData', () => {
 
   it('reads stored values of every kind', async () => {
     const s = new PersistentStorage();
-    await s.setStorage('passEnableForPoem', 7);
+    await s.setStorage('passEnableForPoem', 3);
     await s.setStorage('opt_tracerTipIndex', 3);
     await s.setStorage('opt_themeModeIndex', 2);
     await s.setStorage('passEnableForFinger', 4);
@@ -137,7 +137,7 @@ describe('readPrefData', () => {
     await s.setStorage('lastCheckUpdateDate', '2026-12-01');
     p.restart();
     await initFoundation();
-    expect(UserData.passEnableForPoem).toBe(7);
+    expect(UserData.passEnableForPoem).toBe(3);
     expect(UserData.optionalSetting.tracerTipType).toBe(TracerTipType.ShuangPin_XH);
     expect(UserData.optionalSetting.themeMode).toBe(ThemeMode.dark);
     expect(UserData.enableFingerData.passnum).toBe(4);
@@ -185,6 +185,70 @@ describe('readPrefData', () => {
     p.device.platform = 'android';
     await initFoundation();
     expect(UserData.bHWMarket).toBe(true);
+  });
+});
+
+describe('stored progress out of range', () => {
+  // The fixture holds 4 ciyu passes, 3 chengyu passes, 3 Chinese test texts.
+  const STORED = ['i:-5', 'i:0', 'i:1', 'i:1000000000', 'd:1e308', 's:NaN', 'd:2.5'];
+  const CASES: [key: string, read: () => number, expected: number[]][] = [
+    ['passEnableForCiYu', () => UserData.passEnableForCiYu, [2, 2, 2, 4, 4, 2, 2]],
+    ['passEnableForChengYu', () => UserData.passEnableForChengYu, [2, 2, 2, 3, 3, 2, 2]],
+    ['currPassNumForCiYu', () => UserData.currPassNumForCiYu, [1, 1, 1, 4, 4, 1, 1]],
+    ['passEnableForGame', () => UserData.passEnableForGame, [1, 1, 1, 52, 52, 1, 1]],
+    ['currPassNumForGame', () => UserData.currPassNumForGame, [1, 1, 1, 52, 52, 1, 1]],
+    ['passEnableForVoa4', () => UserData.passEnableForVoa4, [2, 2, 2, 48, 48, 2, 2]],
+    [
+      'opt_testPassNumChinese',
+      () => UserData.optionalSetting.testSetting.testPassNumChinese,
+      [1, 1, 1, 3, 3, 1, 1],
+    ],
+    ['pinyinExecCiyuIndex', () => UserData.pinyinExecCiyuIndex, [0, 0, 1, 4431, 4431, 0, 0]],
+    ['pinyinSelectGameFinishNum', () => UserData.pinyinSelectGameFinishNum, [0, 0, 1, 404, 404, 0, 0]],
+    ['bPinyinTestZimuFinished', () => UserData.bPinyinTestZimuFinished, [0, 0, 1, 1, 1, 0, 0]],
+    ['subsetEnableForFinger', () => UserData.enableFingerData.subset, [1, 1, 1, 3, 3, 1, 1]],
+    ['passEnableForFinger', () => UserData.enableFingerData.passnum, [1, 1, 1, 11, 11, 1, 1]],
+  ];
+  const rows = CASES.flatMap(([key, read, expected]) =>
+    STORED.map((raw, i) => [key, raw, expected[i]!, read] as const),
+  );
+
+  it.each(rows)(
+    '%s stored as %s reads as %i and the store keeps the mended value',
+    async (key, raw, expected, read) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      p.prefs.raw.set(key, raw);
+      await initFoundation();
+      expect(read()).toBe(expected);
+      expect(p.prefs.raw.get(key)).toBe(`i:${expected}`);
+      // The next start reads the mended value and finds nothing to mend.
+      p.restart();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      warn.mockClear();
+      await initFoundation();
+      expect(read()).toBe(expected);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps a finger position on the course: a lesson past its level and a pass past its lesson', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    p.prefs.raw.set('subsetEnableForFinger', 'i:2');
+    p.prefs.raw.set('lessonEnableForFinger', 'i:40');
+    p.prefs.raw.set('passEnableForFinger', 'i:99');
+    await initFoundation();
+    // Level 2 has 9 lessons; its 9th has 6 passes.
+    const { subset, lesson, passnum } = UserData.enableFingerData;
+    expect({ subset, lesson, passnum }).toEqual({ subset: 2, lesson: 9, passnum: 6 });
+    expect(p.prefs.raw.get('lessonEnableForFinger')).toBe('i:9');
+  });
+
+  it('keeps a value within range as it is, untouched in the store', async () => {
+    p.prefs.raw.set('passEnableForCiYu', 'i:3');
+    p.prefs.raw.set('currPassNumForCiYu', 'i:4');
+    await initFoundation();
+    expect([UserData.passEnableForCiYu, UserData.currPassNumForCiYu]).toEqual([3, 4]);
+    expect(p.prefs.raw.get('passEnableForCiYu')).toBe('i:3');
   });
 });
 

@@ -11,6 +11,7 @@ import { getDevice } from '../platform/device';
 import { readAssetText } from '../platform/files';
 import {
   advanceFingerPosition,
+  clampFingerPosition,
   FINGER_CATALOGUE,
   passTypeName,
   PINYIN_CATALOGUE,
@@ -108,6 +109,31 @@ export const PREF_KEYS: readonly PrefKeySpec[] = [
 ];
 
 const HW_MARKET_ID = 'com.huawei.appmarket';
+
+/** Passes of the typing game (its unlock count and current pass run from 1 to this). */
+export const GAME_PASS_COUNT = 52;
+
+/** The last position of each pinyin drill and game (0 is a new learner's start). */
+export const PINYIN_POSITION_LIMITS: Readonly<Record<string, number>> = {
+  pinyinExecGaoPinHanzi500Index: 500,
+  pinyinExecGaoPinHanzi1000Index: 500,
+  pinyinExecHanzi1Index: 3500,
+  pinyinExecHanzi2Index: 7000,
+  pinyinExecCiyuIndex: 4431,
+  pinyinExecChengyuIndex: 2153,
+  pinyinSelectGameFinishNum: 404,
+  bPinyinTestZimuFinished: 1,
+};
+
+/**
+ * A stored count or position brought within [lo, hi]: a value below gives lo (a new learner's
+ * start), above gives hi; what is not a number at all gives lo. A category smaller than its start
+ * still opens its start.
+ */
+export function clampProgress(value: unknown, lo: number, hi: number): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) return lo;
+  return Math.max(lo, Math.min(Math.trunc(value), Math.max(hi, lo)));
+}
 
 /** A stored value that its reader cannot use; start-up falls back to the key's default. */
 export class PrefValueError extends Error {
@@ -304,6 +330,7 @@ export class UserData {
       }
       applyPref(def.key, value);
     }
+    await UserData._mendProgress();
     await UserData._checkBHWMarket();
     UserData.initFingerExecInfo();
     UserData.initPinyinExecInfo();
@@ -358,6 +385,51 @@ export class UserData {
       console.warn(`${e.message}; nobody is logged in`);
       UserData.prefFallbacks.push(key);
       return {};
+    }
+  }
+
+  /** Each key of progress (unlock count, current pass, position) with what it may hold. */
+  static _progressBounds(): [key: string, lo: number, hi: number][] {
+    const out: [string, number, number][] = [];
+    const fields = UserData as unknown as Record<string, number>;
+    for (const c of PASS_CATEGORIES) {
+      const all = c === 'Game' ? GAME_PASS_COUNT : fields[`allPassNumFor${c}`]!;
+      out.push([`passEnableFor${c}`, c === 'Game' ? 1 : 2, all], [`currPassNumFor${c}`, 1, all]);
+    }
+    out.push(
+      ['opt_testPassNumChinese', 1, UserData.allPassNumForTestChinese],
+      ['opt_testPassNumEnglish', 1, UserData.allPassNumForTestEnglish],
+    );
+    for (const [key, limit] of Object.entries(PINYIN_POSITION_LIMITS)) out.push([key, 0, limit]);
+    return out;
+  }
+
+  /**
+   * Brings every stored unlock count, current pass and course position within what its category
+   * holds, and stores the mended value: an impossible value would otherwise lock a category, or
+   * open all of it, at every start.
+   */
+  static async _mendProgress(): Promise<void> {
+    const storage = new PersistentStorage();
+    const mended: [string, number][] = [];
+    for (const [key, lo, hi] of UserData._progressBounds()) {
+      const field = readPref(key);
+      const value = clampProgress(field, lo, hi);
+      if (value !== field) applyPref(key, value);
+      mended.push([key, value]);
+    }
+    const f = clampFingerPosition(UserData.enableFingerData, FINGER_CATALOGUE);
+    mended.push(
+      ['subsetEnableForFinger', f.subset],
+      ['lessonEnableForFinger', f.lesson],
+      ['passEnableForFinger', f.passnum],
+    );
+    for (const [key, value] of mended) {
+      const stored = await storage.getStorage(key);
+      if (stored !== undefined && stored !== value) {
+        console.warn(`preference "${key}": ${String(stored)} mended to ${value}`);
+        void storage.setStorage(key, value);
+      }
     }
   }
 
@@ -532,6 +604,14 @@ const NUMERIC_FIELDS = new Set<string>(
     (s) => s.kind !== 'string' && !s.key.startsWith('opt_') && !s.key.endsWith('ForFinger'),
   ).map((s) => s.key),
 );
+
+/** A numeric key's field as start-up left it. */
+function readPref(key: string): number {
+  const t = UserData.optionalSetting.testSetting;
+  if (key === 'opt_testPassNumChinese') return t.testPassNumChinese;
+  if (key === 'opt_testPassNumEnglish') return t.testPassNumEnglish;
+  return (UserData as unknown as Record<string, number>)[key]!;
+}
 
 /** Puts a key's value into its field. */
 function applyPref(key: string, value: number | string): void {

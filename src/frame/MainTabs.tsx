@@ -71,7 +71,8 @@ export async function askToExit(): Promise<void> {
     });
     await el.present();
     const { role } = await el.onDidDismiss();
-    if (role === 'confirm') await getApp().exitApp();
+    // The browser cannot close the app: it goes back past the app's own pages instead.
+    if (role === 'confirm' && !(await getApp().exitApp())) getApp().leaveByHistory();
   } finally {
     exitDialogOpen = false;
   }
@@ -160,7 +161,7 @@ export function MainTabs() {
         <IonTabBar slot="bottom" selectedTab={TAB_IDS[currentIndex]}>
           {TAB_IDS.map((id, i) => (
             <IonTabButton key={id} tab={id}>
-              <IonIcon icon={TAB_ICONS[i]} />
+              <IonIcon aria-hidden="true" icon={TAB_ICONS[i]} />
               <IonLabel>
                 <SafeText>{TAB_TITLES[i]}</SafeText>
               </IonLabel>

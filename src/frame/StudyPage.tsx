@@ -96,7 +96,7 @@ export function StudyPage() {
       <div style={{ height: MyScreenLen.setLen(30) }} />
       <IonList data-testid="study-articles">
         <IonItem button detail lines="full" onClick={() => void MyGLOBAL.joinQQGroup()}>
-          <IonIcon slot="start" icon={documentTextOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
           <IonLabel style={{ fontSize: 16 }}>
             <SafeText>{groupTitle}</SafeText>
           </IonLabel>
@@ -111,7 +111,7 @@ export function StudyPage() {
               void Navigator.push(WEB_VIEW_ROUTE, { url: a.url, title: '' } satisfies WebViewArgs)
             }
           >
-            <IonIcon slot="start" icon={documentTextOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
             <IonLabel style={{ fontSize: 16 }}>
               <SafeText>{a.title}</SafeText>
             </IonLabel>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { GAME_PASS_COUNT as UserDataPasses, initFoundation, UserData } from '../foundation/UserData';
 import { FakeAudioService, setAudio } from '../platform/audio';
 import { estimateTextWidth, type ImageInfo, TextComponent } from './components';
-import { formatSpeed, type GameServices, MyShootGame, splitWords } from './MyShootGame';
+import { formatSpeed, GAME_PASS_COUNT, type GameServices, MyShootGame, splitWords } from './MyShootGame';
 import { Background, BtnSprite, Bullet, MyTextBox } from './objects';
 
 const SIZES: Record<string, ImageInfo> = {
@@ -364,5 +364,11 @@ describe('on the shipped platform', () => {
     expect(UserData.passEnableForGame).toBe(3);
     await vi.waitFor(() => expect(p.prefs.raw.get('passEnableForGame')).toMatch(/3/));
     g.dispose();
+  });
+});
+
+describe('the stored game passes start-up keeps in range', () => {
+  it('end at the last pass of the game', () => {
+    expect(UserDataPasses).toBe(GAME_PASS_COUNT);
   });
 });

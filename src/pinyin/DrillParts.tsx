@@ -96,6 +96,7 @@ export function DrillField({
       ref={field}
       className="py-answer"
       data-testid="drill-answer"
+      aria-label="拼音"
       placeholder={hint}
       enterKeyHint="next"
       autoComplete="off"
@@ -138,7 +139,7 @@ export function DrillMenu({
           setOpen(true);
         }}
       >
-        <IonIcon slot="icon-only" icon={settingsOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
       </IonButton>
       <IonPopover
         isOpen={open}
@@ -173,7 +174,7 @@ export function DrillMenu({
             <IonLabel>朗读音效</IonLabel>
           </IonItem>
           <IonItem button detail={false} data-testid="menu-restart" onClick={() => choose(onRestart)}>
-            <IonIcon slot="start" icon={menuOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={menuOutline} />
             <IonLabel>重头开始</IonLabel>
           </IonItem>
         </IonList>
@@ -203,7 +204,11 @@ export function DrillToolbar({
         <div style={{ fontSize: 14, whiteSpace: 'pre' }} data-testid="drill-progress">
           {text}
         </div>
-        <IonProgressBar className="py-progress" value={Number.isFinite(value) ? value : 0} />
+        <IonProgressBar
+          className="py-progress"
+          aria-label="进度"
+          value={Number.isFinite(value) ? value : 0}
+        />
       </div>
       <IonButton
         fill="clear"
@@ -215,7 +220,7 @@ export function DrillToolbar({
           focusField();
         }}
       >
-        <IonIcon slot="icon-only" icon={volumeHighOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={volumeHighOutline} />
       </IonButton>
     </div>
   );

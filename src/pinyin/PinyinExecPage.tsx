@@ -108,6 +108,7 @@ function PinyinItemWidget({ index, data, onRight, onWrong, onEmptyBackspace, ref
       <div style={{ fontSize: 20, height: 24 }}>{data.hanzi}</div>
       <input
         ref={field}
+        aria-label={`${data.hanzi}的拼音`}
         enterKeyHint="next"
         autoComplete="off"
         autoCapitalize="off"

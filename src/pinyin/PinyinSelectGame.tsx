@@ -117,6 +117,7 @@ export function PinyinSelectGame() {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
         <input
           readOnly
+          aria-label="选出的拼音"
           data-testid="game-answer"
           data-solved={game.bTimuFinished ? 'true' : 'false'}
           value={game.answerText}

@@ -72,7 +72,7 @@ export function PinyinSelectLessonPage() {
               data-testid={`item-${r + 1}`}
               onClick={() => void selectPassFunc(r + 1)}
             >
-              <IonIcon slot="start" icon={bookOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={bookOutline} />
               <IonLabel>
                 <div style={{ fontSize: 18 }}>{entry.title}</div>
                 {subtitle !== '' && (
@@ -81,7 +81,7 @@ export function PinyinSelectLessonPage() {
                   </div>
                 )}
               </IonLabel>
-              <IonIcon slot="end" icon={chevronForward} />
+              <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
             </IonItem>
           );
         })}

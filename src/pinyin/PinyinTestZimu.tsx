@@ -80,10 +80,10 @@ export function PinyinTestZimu() {
           <div style={{ fontSize: 14 }} data-testid="test-progress">
             {` 完成字母：${passed} / ${total}`}
           </div>
-          <IonProgressBar className="py-progress" value={passed / total} />
+          <IonProgressBar className="py-progress" aria-label="进度" value={passed / total} />
         </div>
         <IonButton fill="clear" aria-label="朗读" data-testid="replay" onClick={playQuSound}>
-          <IonIcon slot="icon-only" icon={volumeHighOutline} style={{ fontSize: 25 }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={volumeHighOutline} style={{ fontSize: 25 }} />
         </IonButton>
       </div>
       <div

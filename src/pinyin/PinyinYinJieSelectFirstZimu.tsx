@@ -36,11 +36,11 @@ export function PinyinYinJieSelectFirstZimu() {
               void Navigator.pushPage(<PinyinStudyYinJie queryStrList={getRealQueryList(g)} queryTitle={g} />)
             }
           >
-            <IonIcon slot="start" icon={sunnyOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={sunnyOutline} />
             <IonLabel style={{ fontSize: 24, whiteSpace: 'pre' }}>
               <SafeText>{g}</SafeText>
             </IonLabel>
-            <IonIcon slot="end" icon={chevronForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
           </IonItem>
         ))}
       </IonList>
@@ -90,7 +90,7 @@ export function PinyinStudyYinJie({
             }}
             onClick={() => void onTap(r, item)}
           >
-            <IonIcon slot="start" icon={volumeMediumOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={volumeMediumOutline} />
             <IonLabel style={{ fontSize: 22, whiteSpace: 'normal' }}>
               <SafeText>{yinJieRowText(item)}</SafeText>
             </IonLabel>

@@ -54,7 +54,7 @@ export function ShuangPinSelectLessonPage() {
               setOpen(true);
             }}
           >
-            <IonIcon slot="icon-only" icon={settingsOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
           </IonButton>
           <IonPopover isOpen={open} event={ev} onDidDismiss={() => setOpen(false)}>
             <IonList lines="none">
@@ -70,7 +70,7 @@ export function ShuangPinSelectLessonPage() {
                   <IonLabel>
                     <SafeText>{s.text}</SafeText>
                   </IonLabel>
-                  {s.type === mode && <IonIcon slot="end" icon={checkmark} />}
+                  {s.type === mode && <IonIcon aria-hidden="true" slot="end" icon={checkmark} />}
                 </IonItem>
               ))}
             </IonList>
@@ -91,12 +91,12 @@ export function ShuangPinSelectLessonPage() {
               if (e.route) void Navigator.push(e.route);
             }}
           >
-            <IonIcon slot="start" icon={bookOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={bookOutline} />
             <IonLabel>
               <div style={{ fontSize: 18 }}>{e.title}</div>
               <div className="py-subtitle">{e.subtitle}</div>
             </IonLabel>
-            <IonIcon slot="end" icon={chevronForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
           </IonItem>
         ))}
       </IonList>

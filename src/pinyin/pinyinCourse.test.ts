@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PINYIN_CATALOGUE } from '../foundation/Catalogues';
 import { PersistentStorage } from '../foundation/PersistentStorage';
 import { type PinyinLetterEntry, type PinyinSyllableEntry, YinJieItem } from '../foundation/records';
-import { UserData } from '../foundation/UserData';
+import { PINYIN_POSITION_LIMITS, UserData } from '../foundation/UserData';
 import { MemoryPrefs, setPrefs } from '../platform/prefs';
 import { characterTimu, CIYU_KINDS, countRight, HANZI_KINDS, isRightAnswer, splitWords } from './drills';
 import { itemAction, LESSON_ITEMS } from './lessonItems';
@@ -16,6 +16,7 @@ import {
   ALL_ZIMU,
   buildYinJieItems,
   GAME_HANZI,
+  GAME_HANZI_COUNT,
   getRealQueryList,
   rowColorIndex,
   syllablesOfGroup,
@@ -288,5 +289,13 @@ describe('shipped drill lists', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('the stored positions start-up keeps in range', () => {
+  it('end where the drills and the game end', () => {
+    for (const k of [...HANZI_KINDS.values(), ...CIYU_KINDS.values()])
+      expect([k.key, PINYIN_POSITION_LIMITS[k.key]]).toEqual([k.key, k.limit]);
+    expect(PINYIN_POSITION_LIMITS['pinyinSelectGameFinishNum']).toBe(GAME_HANZI_COUNT);
   });
 });

@@ -3,6 +3,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
+import { installHistoryBack, leaveThroughHistory } from './historyBack';
+
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export const ALL_ORIENTATIONS: readonly Orientation[] = [
@@ -21,8 +23,13 @@ export interface AppService {
   setStatusBarTransparent(): void;
   /** Colour of the system navigation bar ("#ffffff" or "#000000"). */
   setNavigationBarColor(color: string): void;
-  /** Lets the system's back key reach the page as a "backbutton" event (Ionic takes it from there). */
+  /**
+   * Lets the system's back key reach the page as a "backbutton" event (Ionic takes it from there);
+   * in the browser, the browser's own back (the phone's back gesture) does the same.
+   */
   forwardBackKey(): void;
+  /** Where the app cannot close itself (the browser): leaves it through the browser's history. */
+  leaveByHistory(): void;
 }
 
 class CapacitorApp implements AppService {
@@ -39,6 +46,10 @@ class CapacitorApp implements AppService {
   forwardBackKey(): void {
     // The shell sends "backbutton" to the page only while someone listens to its back key.
     if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => undefined);
+    else if (typeof window !== 'undefined') installHistoryBack(window);
+  }
+  leaveByHistory(): void {
+    if (!Capacitor.isNativePlatform() && typeof window !== 'undefined') leaveThroughHistory(window);
   }
 }
 
@@ -48,6 +59,7 @@ export class FakeApp implements AppService {
   exits = 0;
   orientations: (readonly Orientation[])[] = [];
   navigationBarColors: string[] = [];
+  leftByHistory = 0;
   async exitApp(): Promise<boolean> {
     this.exits += 1;
     return this.canExit;
@@ -60,6 +72,9 @@ export class FakeApp implements AppService {
     this.navigationBarColors.push(color);
   }
   forwardBackKey(): void {}
+  leaveByHistory(): void {
+    this.leftByHistory += 1;
+  }
 }
 
 let impl: AppService | null = null;

@@ -64,7 +64,7 @@ export function DaziEWordPage() {
         <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }}>
@@ -76,7 +76,7 @@ export function DaziEWordPage() {
               data-testid="eword-menu"
               onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}
             >
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -149,6 +149,25 @@ export function DaziPage() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [route]);
 
+  // A phone may discard a hidden page, and a reload loses it too: store what leaving would store.
+  const exerciseRef = useRef(exercise);
+  exerciseRef.current = exercise;
+  useEffect(() => {
+    const onHide = (ev: Event) => {
+      if (ev.type === 'visibilitychange' && document.visibilityState !== 'hidden') return;
+      const ex = exerciseRef.current;
+      if (!ex || !('model' in ex) || testLanguage(mode) || askingRef.current || leaving.current) return;
+      const finished = ex.keys.timu.currentState?.bFinished ?? false;
+      storeOnLeave(mode, ex.model, finished).catch((e: unknown) => console.error(e));
+    };
+    document.addEventListener('visibilitychange', onHide);
+    window.addEventListener('pagehide', onHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onHide);
+      window.removeEventListener('pagehide', onHide);
+    };
+  }, [mode]);
+
   // A question still open when the page goes (the back key) goes with it.
   useEffect(
     () => () => {

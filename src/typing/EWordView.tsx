@@ -55,7 +55,7 @@ function ToolPanel({ session, focusActiveLine }: { session: EWordSession; focusA
           focusActiveLine();
         }}
       >
-        <IonIcon icon={volumeHighOutline} />
+        <IonIcon aria-hidden="true" icon={volumeHighOutline} />
       </button>
       <button
         type="button"
@@ -64,7 +64,7 @@ function ToolPanel({ session, focusActiveLine }: { session: EWordSession; focusA
         onMouseDown={keepFocus}
         onClick={() => void session.next()}
       >
-        <IonIcon icon={reloadOutline} />
+        <IonIcon aria-hidden="true" icon={reloadOutline} />
       </button>
     </div>
   );

@@ -22,9 +22,14 @@ export function MenuEntry(props: {
         <SafeText>{label}</SafeText>
       </IonLabel>
       {ticked !== undefined ? (
-        <IonIcon slot="end" icon={checkmark} style={{ visibility: ticked ? 'visible' : 'hidden' }} />
+        <IonIcon
+          aria-hidden="true"
+          slot="end"
+          icon={checkmark}
+          style={{ visibility: ticked ? 'visible' : 'hidden' }}
+        />
       ) : (
-        icon && <IonIcon slot="end" icon={icon} />
+        icon && <IonIcon aria-hidden="true" slot="end" icon={icon} />
       )}
     </IonItem>
   );

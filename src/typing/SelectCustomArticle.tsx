@@ -117,7 +117,7 @@ export function SelectCustomArticle() {
         <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }}>文章列表</IonTitle>
@@ -143,7 +143,7 @@ export function SelectCustomArticle() {
                 style={{ cursor: 'pointer' }}
                 onClick={() => practise(r.rowid)}
               >
-                <IonIcon slot="start" icon={documentTextOutline} />
+                <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
                 <IonLabel style={{ fontSize: 18 }} data-testid="custom-title">
                   <SafeText>{r.title}</SafeText>
                 </IonLabel>
@@ -157,7 +157,7 @@ export function SelectCustomArticle() {
                     setMenu({ rowid: r.rowid, event: e.nativeEvent });
                   }}
                 >
-                  <IonIcon slot="icon-only" icon={ellipsisVertical} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
                 </IonButton>
               </IonItem>
             ))}

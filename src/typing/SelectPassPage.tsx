@@ -109,13 +109,17 @@ export function SelectPassPage() {
               data-open={open}
               onClick={() => (open ? selectPassFunc(n) : MyGLOBAL.showToast(LOCKED_PASS_TIP))}
             >
-              <IonIcon slot="start" icon={open ? documentTextOutline : lockClosedOutline} />
+              <IonIcon
+                aria-hidden="true"
+                slot="start"
+                icon={open ? documentTextOutline : lockClosedOutline}
+              />
               <IonLabel
                 style={{ fontSize: 18, color: open ? (light ? '#000' : '#fff') : 'var(--quon-grey-text)' }}
               >
                 <SafeText>{t}</SafeText>
               </IonLabel>
-              {open && <IonIcon slot="end" icon={chevronForward} />}
+              {open && <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />}
             </IonItem>
           );
         })}
@@ -129,7 +133,7 @@ export function SelectPassPage() {
         <IonToolbar style={{ '--background': UIPara.titlebarColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 20 }}>选择关卡</IonTitle>

@@ -266,7 +266,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
     () => (
       <div key="c" className="ty-cell ty-controls">
         <button type="button" className="ty-btn" aria-label="返回" onClick={onBack}>
-          <IonIcon icon={returnUpBackOutline} />
+          <IonIcon aria-hidden="true" icon={returnUpBackOutline} />
         </button>
         <span style={{ width: 6 }} />
         <button
@@ -281,7 +281,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
             timuKey.currentState?.focusActiveLine();
           }}
         >
-          <IonIcon icon={bRunning ? pauseCircleOutline : playCircleOutline} />
+          <IonIcon aria-hidden="true" icon={bRunning ? pauseCircleOutline : playCircleOutline} />
         </button>
         <button
           type="button"
@@ -293,7 +293,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
             setMenuOpen(true);
           }}
         >
-          <IonIcon icon={menuOutline} />
+          <IonIcon aria-hidden="true" icon={menuOutline} />
         </button>
       </div>
     ),
@@ -398,7 +398,7 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
         {items}
       </div>
       {lesson && !simple && (
-        <div className="ty-translation" style={{ maxHeight: model.contentCn.trim() ? 100 : 10 }}>
+        <div className="ty-translation" tabIndex={0} style={{ maxHeight: model.contentCn.trim() ? 100 : 10 }}>
           {model.contentCn}
         </div>
       )}

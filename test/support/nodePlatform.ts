@@ -13,6 +13,7 @@ import { PersistentStorage } from '../../src/foundation/PersistentStorage';
 import { UserData } from '../../src/foundation/UserData';
 import { FakeDevice, setDevice } from '../../src/platform/device';
 import { setFiles } from '../../src/platform/files';
+import { MemoryJournal, setJournal } from '../../src/platform/journal';
 import { NodeFiles } from '../../src/platform/node/files';
 import { NodeSqliteDriver } from '../../src/platform/node/sqlite';
 import { FixedPackageInfo, setPackageInfoService } from '../../src/platform/packageInfo';
@@ -26,6 +27,8 @@ export interface NodePlatform {
   dir: string;
   dbDir: string;
   prefs: MemoryPrefs;
+  /** Writes kept for the next start (the pass saved as a page was hidden). */
+  journal: MemoryJournal;
   sqlite: NodeSqliteDriver;
   files: NodeFiles;
   device: FakeDevice;
@@ -200,6 +203,7 @@ export function setupNodePlatform(opts: NodePlatformOptions = {}): NodePlatform 
   const dir = mkdtempSync(join(tmpdir(), 'quon-test-'));
   const dbDir = join(dir, 'databases');
   const prefs = new MemoryPrefs();
+  const journal = new MemoryJournal();
   let sqlite = new NodeSqliteDriver(dbDir);
   const files = new NodeFiles(opts.publicDir ?? PUBLIC_DIR);
   if (opts.fixtures ?? true) {
@@ -216,6 +220,7 @@ export function setupNodePlatform(opts: NodePlatformOptions = {}): NodePlatform 
 
   const wire = () => {
     setPrefs(prefs);
+    setJournal(journal);
     setSqlite(sqlite);
     setFiles(files);
     setDevice(device);
@@ -231,6 +236,7 @@ export function setupNodePlatform(opts: NodePlatformOptions = {}): NodePlatform 
     dir,
     dbDir,
     prefs,
+    journal,
     get sqlite() {
       return sqlite;
     },

@@ -90,11 +90,11 @@ export function TutorialListPage({
               void Navigator.push(WEB_VIEW_ROUTE, { url: a.url, title: '' } satisfies WebViewArgs)
             }
           >
-            <IonIcon slot="start" icon={documentTextOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
             <IonLabel style={{ fontSize: 18 }}>
               <SafeText>{a.title}</SafeText>
             </IonLabel>
-            <IonIcon slot="end" icon={chevronForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
           </IonItem>
         ))}
       </IonList>
