@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test } from './fixtures';
 import { pressBack, seedPrefs, startInMainWindow } from './frame-helpers';
 import { tapAlertButton } from './overlays';
@@ -245,8 +247,12 @@ test.describe('every button and menu entry of a drill gives the focus back to th
 });
 
 test('a three-part syllable stays on one centred line inside the character card', async ({ page }) => {
-  // 装 (zhuang) is the 445th character of the most frequent list.
-  await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: 444 });
+  // Start the drill at 装 (zhuang), wherever the frequency list puts it.
+  const list = readFileSync('content/chars-freq-1000.txt', 'utf8')
+    .split('\n')
+    .filter((l) => l && !l.startsWith('#'));
+  expect(list.indexOf('装')).toBeGreaterThanOrEqual(0);
+  await seedPrefs(page, { pinyinExecGaoPinHanzi500Index: list.indexOf('装') });
   await startInMainWindow(page);
   await openLevel(page, 2);
   await page.getByTestId('item-1').click();
