@@ -134,12 +134,40 @@ function forcedLayouts(events) {
     }
   }
   const scripts = spans.filter((s) => SCRIPT_EVENTS.has(s.name));
-  return spans.filter(
+  const forced = spans.filter(
     (s) =>
       (s.name === 'Layout' || s.name === 'UpdateLayoutTree') &&
       scripts.some((j) => j.ts <= s.ts && s.end <= j.end),
   ).length;
+  // Where the main thread's time goes, by kind of work (outermost events of each kind).
+  const time = {};
+  for (const [kind, names] of Object.entries(WORK_KINDS)) {
+    let last = 0;
+    for (const sp of spans.filter((x) => names.includes(x.name))) {
+      if (sp.ts < last) continue;
+      time[kind] = (time[kind] ?? 0) + (sp.end - sp.ts) / 1000;
+      last = sp.end;
+    }
+  }
+  return { forced, time };
 }
+
+const WORK_KINDS = {
+  script: [
+    'EventDispatch',
+    'FunctionCall',
+    'FireAnimationFrame',
+    'TimerFire',
+    'HandlePostMessage',
+    'v8.callFunction',
+  ],
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  'pre-paint': ['PrePaint'],
+  paint: ['Paint'],
+  layers: ['Layerize', 'UpdateLayer', 'UpdateLayerTree', 'CompositeLayers'],
+  commit: ['Commit'],
+};
 
 /** Commits `chars` under a trace; forced style/layout runs per commit. */
 async function traceForced(page, chars) {
@@ -160,7 +188,10 @@ async function traceForced(page, chars) {
   await cdp.send('Tracing.end');
   await done;
   await cdp.detach();
-  return forcedLayouts(events) / chars.length;
+  const { forced, time } = forcedLayouts(events);
+  const per = {};
+  for (const [k, v] of Object.entries(time)) per[`${k} ms`] = (v / chars.length).toFixed(2);
+  return { forced: forced / chars.length, per };
 }
 
 /** Every node and listener the page holds, after a collection. */
@@ -310,7 +341,8 @@ try {
     forced.push({
       page: name,
       'traced commits': traced.length,
-      'forced style/layout per commit': perCommit.toFixed(2),
+      'forced style/layout per commit': perCommit.forced.toFixed(2),
+      ...perCommit.per,
     });
     return { chars, lengths };
   };
@@ -329,6 +361,14 @@ try {
   samples['floor (a) echo'] = await typeAndMeasure(page, floorChars.chars);
   await page.goto(`${floorLinesUrl}?ls=${ls.join(',')}`);
   samples['floor (b) a field per line'] = await typeAndMeasure(page, floorChars.chars);
+  await page.goto(`${floorLinesUrl}?ls=${ls.join(',')}`);
+  const floorTrace = await traceForced(page, floorChars.chars.slice(0, TRACED));
+  forced.push({
+    page: 'floor (b) a field per line',
+    'traced commits': Math.min(TRACED, floorChars.chars.length),
+    'forced style/layout per commit': floorTrace.forced.toFixed(2),
+    ...floorTrace.per,
+  });
 
   const floorB = samples['floor (b) a field per line'];
   for (const [name, xs] of Object.entries(samples)) {
@@ -351,7 +391,9 @@ try {
     'opening a typing page (the second after it shows); goals: <= 3,000 nodes, no long task over 50 ms',
   );
   console.table(opening);
-  console.log(`style and layout forced by script, from a trace of ${TRACED} more commits; goal <= 2`);
+  console.log(
+    `from a trace of ${TRACED} more commits: style and layout forced by script (goal <= 2) and the main thread's work per commit`,
+  );
   console.table(forced);
   console.log(
     `long tasks in the 4 s after the home page is shown (code tables loading), CPU ÷${RATE}: ` +
