@@ -107,6 +107,8 @@ export default defineConfig(({ mode }) => ({
         clientsClaim: true,
         skipWaiting: false,
         navigateFallback: 'index.html',
+        // The start page answered from the cache by the browser itself (see the file).
+        importScripts: ['sw-start-page.js'],
       },
     }),
     // `vite build --mode report` also writes what each chunk holds (`npm run bundle-report`).

@@ -8,15 +8,26 @@
 // Times count from the navigation to the first frame that shows the page (polled once per frame, the
 // same way on every page). The app's own step times follow. Prints figures; never fails on time.
 // Then the warm start again in a Chromium with no DevTools client attached, as a learner's browser
-// runs: the page times itself the same way and reports to the bench's server.
+// runs: the page times itself the same way and reports to the bench's server; there also the warm
+// start from the offline cache beside the first start of the same new profile.
 // BENCH_BASELINE=<a built dist folder> measures that build too, run by run in turn with this one,
 // so that both see the same machine.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { builtApp, chromiumPath, launchProfile, launchUnattached, median, serveDir } from './support.mjs';
+import {
+  builtApp,
+  chromiumPath,
+  launchProfile,
+  launchUnattached,
+  median,
+  removeProfile,
+  serveDir,
+} from './support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -77,37 +88,49 @@ async function firstOpen(page, tap, selector) {
  * update check has run today, and no offline cache is made (its start is measured above). Each page
  * is timed by `watchPages` itself and reports its first mark; the answer is the next address to open.
  */
-function reporterScript(selectors, date) {
-  const report = () => {
+function reporterScript(selectors, date, keepWorker = false) {
+  const report = (keep) => {
+    // With the offline cache kept, the first start reports once the worker controls the page.
+    const controlled = (go) =>
+      !keep || navigator.serviceWorker?.controller ? go() : setTimeout(() => controlled(go), 100);
     const wait = () => {
       const [name] = Object.keys(window.__benchShown);
       if (name === undefined) return requestAnimationFrame(wait);
-      setTimeout(() => {
-        fetch('/__report', {
-          method: 'POST',
-          body: JSON.stringify({ page: name, ms: window.__benchShown[name] }),
-        })
-          .then((r) => r.text())
-          .then((next) => {
-            if (next) location.href = next;
-          });
-      }, 300);
+      setTimeout(
+        () =>
+          controlled(() => {
+            fetch('/__report', {
+              method: 'POST',
+              body: JSON.stringify({
+                page: name,
+                ms: window.__benchShown[name],
+                answered: performance.getEntriesByType('navigation')[0]?.responseStart,
+              }),
+            })
+              .then((r) => r.text())
+              .then((next) => {
+                if (next) location.href = next;
+              });
+          }),
+        300,
+      );
     };
     requestAnimationFrame(wait);
   };
   return `try{
 localStorage.setItem('CapacitorStorage.lastCheckUpdateDate','s:${date}');
 localStorage.setItem('CapacitorStorage.bShowFirstLogin','i:1');
-if(navigator.serviceWorker)navigator.serviceWorker.register=function(){return new Promise(function(){})};
-(${watchPages})(${JSON.stringify(selectors)});(${report})();
+${keepWorker ? '' : 'if(navigator.serviceWorker)navigator.serviceWorker.register=function(){return new Promise(function(){})};'}
+(${watchPages})(${JSON.stringify(selectors)});(${report})(${keepWorker});
 }catch(e){}`;
 }
 
 /**
- * One new profile without a DevTools client: a first start (not counted), the static page, then
- * the warm starts.
+ * One new profile without a DevTools client: a first start, the static page, then the warm starts.
+ * With `offline`, the offline cache is made at the first start and the warm starts come from it (the
+ * worker would answer for the static page: it is left out).
  */
-async function unattachedRun(dir, exe) {
+async function unattachedRun(dir, exe, offline = false) {
   const reports = [];
   let finish;
   const finished = new Promise((resolve) => (finish = resolve));
@@ -115,10 +138,15 @@ async function unattachedRun(dir, exe) {
     dir,
     { '/bench-static.html': STATIC_PAGE },
     {
-      script: reporterScript({ static: PAGES.static, home: PAGES.home }, today()),
+      script: reporterScript({ static: PAGES.static, home: PAGES.home }, today(), offline),
       onReport: (r) => {
         reports.push(r);
-        if (reports.length === 1) return '/bench-static.html';
+        if (reports.length === 1) return offline ? '/' : '/bench-static.html';
+        if (offline) {
+          if (reports.length < UNATTACHED.warmStarts + 1) return '/';
+          finish();
+          return '';
+        }
         if (reports.length < UNATTACHED.warmStarts + 2) return '/';
         finish();
         return '';
@@ -135,11 +163,58 @@ async function unattachedRun(dir, exe) {
     server.close();
   }
   return {
+    first: reports.slice(0, 1).map((r) => r.ms),
     static: reports.filter((r) => r.page === 'static').map((r) => r.ms),
     warm: reports
       .slice(1)
       .filter((r) => r.page === 'home')
       .map((r) => r.ms),
+  };
+}
+
+/**
+ * Starts of the app as a learner's phone makes them: each a new browser on one profile kept on disk,
+ * so its service worker is not running yet. The first makes the offline cache; the others start from
+ * it. Returns the first start and the starts from the cache.
+ */
+async function relaunchRuns(dir, exe, starts) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  let done = () => {};
+  // One server, so one origin: the offline cache belongs to it.
+  const server = await serveDir(
+    dir,
+    {},
+    {
+      script: reporterScript({ home: PAGES.home }, today(), true),
+      onReport: (r) => {
+        done(r);
+        return '';
+      },
+    },
+  );
+  const times = [];
+  try {
+    for (let i = 0; i <= starts; i++) {
+      const reported = new Promise((resolve) => (done = resolve));
+      const browser = launchUnattached(exe, `http://127.0.0.1:${server.address().port}/`, profile);
+      const timer = setTimeout(() => done({ ms: NaN, answered: NaN }), 60_000);
+      try {
+        times.push(await reported);
+      } finally {
+        clearTimeout(timer);
+        await browser.close();
+      }
+    }
+  } finally {
+    server.close();
+    removeProfile(profile);
+  }
+  const shown = times.filter((t) => !Number.isNaN(t.ms));
+  return {
+    first: times.slice(0, 1).map((t) => t.ms),
+    cached: shown.slice(1).map((t) => t.ms),
+    firstAnswered: times.slice(0, 1).map((t) => t.answered),
+    cachedAnswered: shown.slice(1).map((t) => t.answered),
   };
 }
 
@@ -181,6 +256,12 @@ async function main() {
         grid: [],
         staticUnattached: [],
         warmUnattached: [],
+        firstUnattached: [],
+        cachedUnattached: [],
+        firstRelaunched: [],
+        cachedRelaunched: [],
+        firstAnswered: [],
+        cachedAnswered: [],
       },
       coldSteps: [],
       warmSteps: [],
@@ -250,6 +331,15 @@ async function main() {
         const r = await unattachedRun(b.dir, exe);
         b.fig.staticUnattached.push(...r.static);
         b.fig.warmUnattached.push(...r.warm);
+        b.fig.firstUnattached.push(...r.first);
+        const c = await unattachedRun(b.dir, exe, true);
+        b.fig.firstUnattached.push(...c.first);
+        b.fig.cachedUnattached.push(...c.warm);
+        const l = await relaunchRuns(b.dir, exe, UNATTACHED.warmStarts);
+        b.fig.firstRelaunched.push(...l.first);
+        b.fig.cachedRelaunched.push(...l.cached);
+        b.fig.firstAnswered.push(...l.firstAnswered);
+        b.fig.cachedAnswered.push(...l.cachedAnswered);
       }
     }
   } finally {
@@ -300,10 +390,40 @@ async function main() {
         range: range(fig.staticUnattached),
         goal: '',
       },
+      'first start → home tab (new profile)': {
+        median: unattached(fig.firstUnattached),
+        range: range(fig.firstUnattached),
+        goal: '',
+      },
       'warm start → home tab': {
         median: unattached(fig.warmUnattached),
         range: range(fig.warmUnattached),
         goal: `<= ${GOAL.warm} ms`,
+      },
+      'warm start → home tab, from the offline cache': {
+        median: unattached(fig.cachedUnattached),
+        range: range(fig.cachedUnattached),
+        goal: '<= the first start',
+      },
+      'first start, a new browser on a new profile': {
+        median: unattached(fig.firstRelaunched),
+        range: range(fig.firstRelaunched),
+        goal: '',
+      },
+      'start from the offline cache, a new browser each (worker not running)': {
+        median: unattached(fig.cachedRelaunched),
+        range: range(fig.cachedRelaunched),
+        goal: '<= the first start',
+      },
+      '  its page answered (response start), first start': {
+        median: unattached(fig.firstAnswered),
+        range: range(fig.firstAnswered),
+        goal: '',
+      },
+      '  its page answered (response start), from the offline cache': {
+        median: unattached(fig.cachedAnswered),
+        range: range(fig.cachedAnswered),
+        goal: '',
       },
     });
     console.log(

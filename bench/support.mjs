@@ -109,7 +109,7 @@ export function launchChromium(chromium, exe) {
 }
 
 /** Removes a profile folder; the browser's last writers may still be finishing for a moment. */
-function removeProfile(dir) {
+export function removeProfile(dir) {
   try {
     rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   } catch {
@@ -124,8 +124,9 @@ function removeProfile(dir) {
  * (see `serveDir`). Flags as Playwright's where they bear on timing. `close()` ends it and removes the
  * profile.
  */
-export function launchUnattached(exe, url) {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+export function launchUnattached(exe, url, profileDir = null) {
+  // A profile given by the caller is kept (a later launch starts on it again); the caller removes it.
+  const dir = profileDir ?? mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const child = spawn(
     exe,
     [
@@ -157,7 +158,7 @@ export function launchUnattached(exe, url) {
         child.kill();
         await exited;
       }
-      removeProfile(dir);
+      if (!profileDir) removeProfile(dir);
     },
   };
 }

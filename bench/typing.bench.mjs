@@ -1,9 +1,14 @@
-// Typing work per committed input on the real built app, beside a floor page in the same run.
-// Work per commit = from the input event to the end of its handlers, plus the next animation frame
-// from its start through style and layout. The floor page's field only echoes the commit, measured
-// the same way (the same script in both pages). Texts: pass 1 of 词语 (home tile, pass grid, typing
-// page) and an own article of 10,000 characters made in the custom-article editor; then both again
-// with the CPU slowed four times, as on a mid-range phone. Prints figures; never fails on time.
+// The whole cost of a keystroke on the built app, as a mid-range phone meets it (CPU slowed four
+// times), beside two floor pages in the same run:
+//   (a) one field that echoes its value into a line above it;
+//   (b) a column with one field per line (the app's line lengths), the focus moving to the next
+//       line's field at the end of a line, as the app's lines do.
+// Per commit: from the input event's timeStamp to a message posted from the next animation frame's
+// callback, so the frame's style, layout and paint fall inside it. Commits go in through the
+// DevTools protocol as an input method commits them, one every 120-200 ms. Texts: pass 1 of 词语
+// and an own article of 10,000 characters. Also: the DOM size and the long tasks of opening each
+// typing page, the long tasks after the first page is shown at start-up, and (from a trace) the
+// style and layout that script forces per commit. Prints figures; never fails on time.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,111 +18,259 @@ import { builtApp, chineseText, chromiumPath, launchChromium, percentile, serveD
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const COMMITS = Number(process.env.BENCH_COMMITS ?? 200);
-const WARM_UP = 20;
+const TRACED = Number(process.env.BENCH_TRACED ?? 60);
+const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const WARM_UP = 10;
+const FRAME = 16.7;
+const LONG_TASK = 50;
 const active = '.quon-route:not(.ion-page-hidden)';
 
 const FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>floor</title></head>
-<body><input id="f" autocomplete="off" /><div id="echo"></div>
+<body><div id="echo"></div><input id="f" autocomplete="off" />
 <script>const f=document.getElementById('f'),e=document.getElementById('echo');
 f.addEventListener('input',()=>{e.textContent=f.value});f.focus();</script></body></html>`;
 
-// The same floor with a field per line: the focus moves to the next field where the app's lines end
-// (their lengths in `ls`), so a line change is set beside what the browser's own focus move costs.
 const FLOOR_LINES_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>floor, lines</title></head>
-<body><div id="lines"></div><div id="echo"></div>
+<body><div id="lines"></div>
 <script>const ls=(new URLSearchParams(location.search).get('ls')||'20').split(',').map(Number);
-const box=document.getElementById('lines'),e=document.getElementById('echo'),fields=[];
+const box=document.getElementById('lines'),fields=[];
 ls.forEach((l,i)=>{const f=document.createElement('input');f.autocomplete='off';f.spellcheck=false;box.appendChild(f);fields.push(f);
-f.addEventListener('input',()=>{e.textContent=f.value;if(Array.from(f.value).length>=l&&fields[i+1])fields[i+1].focus({preventScroll:true});});});
+f.addEventListener('input',()=>{if(Array.from(f.value).length>=l&&fields[i+1])fields[i+1].focus();});});
 fields[0].focus();</script></body></html>`;
 
 /**
- * Installed in every page: records the work of each input event and of the frame after it, in
- * three parts: the input's handlers, the frame's script callbacks (the page's rendering), and the
- * frame's style and layout.
+ * Installed in every page: the time of each commit, from its input event to the message posted from
+ * the next animation frame (delivered once that frame is rendered), and the page's long tasks.
  */
 function instrument() {
-  const work = [];
-  window.__typingWork = work;
-  let t0 = 0;
-  let frameStart = 0;
+  const commits = [];
+  const longTasks = [];
+  window.__commits = commits;
+  window.__longTasks = longTasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing
+  }
+  const channel = new MessageChannel();
+  const pending = [];
+  channel.port1.onmessage = () => {
+    const t0 = pending.shift();
+    if (t0 !== undefined) commits.push(performance.now() - t0);
+  };
   addEventListener(
     'input',
-    () => {
-      t0 = performance.now();
-      requestAnimationFrame(() => (frameStart = performance.now()));
+    (e) => {
+      const t0 = e.timeStamp;
+      requestAnimationFrame(() => {
+        pending.push(t0);
+        channel.port2.postMessage(0);
+      });
     },
     true,
   );
-  addEventListener('input', () => {
-    const handlers = performance.now() - t0;
-    requestAnimationFrame(() => {
-      const scripts = performance.now() - frameStart;
-      const t1 = performance.now();
-      // Style and layout of the frame, which would otherwise run right after this callback.
-      void document.body.offsetHeight;
-      const layout = performance.now() - t1;
-      work.push({ total: handlers + scripts + layout, handlers, scripts, layout });
-    });
-  });
 }
 
 async function tapTile(page, caption) {
   await page.getByText(caption, { exact: true }).first().locator('xpath=../button').click();
 }
 
-/** Commits `text` one character at a time as an input method would; the work of each. */
-async function typeAndMeasure(page, text, commits) {
-  const cdp = await page.context().newCDPSession(page);
-  const n0 = await page.evaluate(() => window.__typingWork.length);
-  // The last character would end the exercise: it is left untyped.
-  const chars = Array.from(text).slice(0, Math.min(commits, Array.from(text).length - 1));
-  for (let i = 0; i < chars.length; i++) {
-    await cdp.send('Input.insertText', { text: chars[i] });
-    await page.waitForFunction((n) => window.__typingWork.length > n, n0 + i, { polling: 'raf' });
+/** A fixed sequence of pauses between commits, 120-200 ms, the same on every page. */
+function paces(n) {
+  let seed = 11;
+  const out = [];
+  for (let i = 0; i < n; i++) {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    out.push(120 + (seed % 81));
   }
-  await cdp.detach();
-  const work = (await page.evaluate(() => window.__typingWork)).slice(n0 + WARM_UP);
-  return { work, count: work.length };
+  return out;
 }
 
-async function linesText(page) {
-  const field = page.locator(`${active} .ty-field`).first();
-  await field.waitFor();
-  await page.waitForTimeout(800); // every line shown, the first one enabled
-  const texts = await page.locator(`${active} [data-testid="line-text"]`).allTextContents();
-  return texts.join('');
+/** Commits `chars` one by one at a human pace; the time of each commit after the first few. */
+async function typeAndMeasure(page, chars) {
+  const cdp = await page.context().newCDPSession(page);
+  const n0 = await page.evaluate(() => window.__commits.length);
+  const pace = paces(chars.length);
+  for (let i = 0; i < chars.length; i++) {
+    const sent = Date.now();
+    await cdp.send('Input.insertText', { text: chars[i] });
+    await page.waitForFunction((n) => window.__commits.length > n, n0 + i, { polling: 50 });
+    const rest = (pace[i] ?? 120) - (Date.now() - sent);
+    if (rest > 0) await new Promise((r) => setTimeout(r, rest));
+  }
+  await cdp.detach();
+  return (await page.evaluate(() => window.__commits)).slice(n0 + WARM_UP);
+}
+
+const SCRIPT_EVENTS = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'FireAnimationFrame',
+  'TimerFire',
+  'EvaluateScript',
+  'v8.callFunction',
+  'HandlePostMessage',
+]);
+
+/** Style and layout runs that script forced (inside a script event of the page's main thread). */
+function forcedLayouts(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter(
+    (e) => main && e.pid === main.pid && e.tid === main.tid && (e.ph === 'X' || e.ph === 'B' || e.ph === 'E'),
+  );
+  // Durations of B/E pairs folded into complete events.
+  const spans = [];
+  const open = new Map();
+  for (const e of onMain.sort((a, b) => a.ts - b.ts)) {
+    if (e.ph === 'X') spans.push({ name: e.name, ts: e.ts, end: e.ts + (e.dur ?? 0) });
+    else if (e.ph === 'B') open.set(e.name, [...(open.get(e.name) ?? []), e]);
+    else {
+      const b = open.get(e.name)?.pop();
+      if (b) spans.push({ name: e.name, ts: b.ts, end: e.ts });
+    }
+  }
+  const scripts = spans.filter((s) => SCRIPT_EVENTS.has(s.name));
+  const forced = spans.filter(
+    (s) =>
+      (s.name === 'Layout' || s.name === 'UpdateLayoutTree') &&
+      scripts.some((j) => j.ts <= s.ts && s.end <= j.end),
+  ).length;
+  // Where the main thread's time goes, by kind of work (outermost events of each kind).
+  const time = {};
+  for (const [kind, names] of Object.entries(WORK_KINDS)) {
+    let last = 0;
+    for (const sp of spans.filter((x) => names.includes(x.name))) {
+      if (sp.ts < last) continue;
+      time[kind] = (time[kind] ?? 0) + (sp.end - sp.ts) / 1000;
+      last = sp.end;
+    }
+  }
+  return { forced, time };
+}
+
+const WORK_KINDS = {
+  script: [
+    'EventDispatch',
+    'FunctionCall',
+    'FireAnimationFrame',
+    'TimerFire',
+    'HandlePostMessage',
+    'v8.callFunction',
+  ],
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  'pre-paint': ['PrePaint'],
+  paint: ['Paint'],
+  layers: ['Layerize', 'UpdateLayer', 'UpdateLayerTree', 'CompositeLayers'],
+  commit: ['Commit'],
+};
+
+/** Commits `chars` under a trace; forced style/layout runs per commit. */
+async function traceForced(page, chars) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  const n0 = await page.evaluate(() => window.__commits.length);
+  for (let i = 0; i < chars.length; i++) {
+    await cdp.send('Input.insertText', { text: chars[i] });
+    await page.waitForFunction((n) => window.__commits.length > n, n0 + i, { polling: 50 });
+    await new Promise((r) => setTimeout(r, 120));
+  }
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.detach();
+  const { forced, time } = forcedLayouts(events);
+  const per = {};
+  for (const [k, v] of Object.entries(time)) per[`${k} ms`] = (v / chars.length).toFixed(2);
+  return { forced: forced / chars.length, per };
+}
+
+/** Every node and listener the page holds, after a collection. */
+async function domCounters(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const c = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return c;
+}
+
+const longTasksSince = (page, t) =>
+  page.evaluate((from) => window.__longTasks.filter((l) => l.start >= from).map((l) => l.duration), t);
+
+/** The text of the lines in the page (the first ones: enough for the commits). */
+async function linesShown(page) {
+  await page.locator(`${active} .ty-field`).first().waitFor();
+  await page.waitForFunction(
+    (sel) => document.querySelector(`${sel} .ty-field`) === document.activeElement,
+    active,
+  );
+  return page.locator(`${active} [data-testid="line-text"]`).allTextContents();
+}
+
+/** Opens a typing page by `tap`; its lines, long tasks over the second after, and its DOM size. */
+async function openPage(page, tap) {
+  const t0 = await page.evaluate(() => performance.now());
+  await tap();
+  await page.locator(`${active} [data-testid="dazi-page"]`).waitFor();
+  const lines = await linesShown(page);
+  await page.waitForTimeout(1500); // the page settles: batches, idle work, the hint
+  const long = await longTasksSince(page, t0);
+  return { lines, long, dom: await domCounters(page) };
 }
 
 async function openCiyuPass(page, base) {
   await page.goto(base);
-  await tapTile(page, '词语');
-  await page.locator(`${active} [data-testid="pass-1"] button`).click();
-  await page.locator(`${active} [data-testid="dazi-page"]`).waitFor();
-  return linesText(page);
+  return openPage(page, async () => {
+    await tapTile(page, '词语');
+    await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  });
+}
+
+/** Answers the one alert on screen with 确定 (filling its field first when given) and waits until it has gone. */
+async function answerAlert(page, value) {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
+  await alert.locator('.alert-wrapper').waitFor();
+  if (value !== undefined) await alert.locator('input').fill(value);
+  await alert.getByRole('button', { name: '确定', exact: true }).click();
+  await alert.waitFor({ state: 'detached' }).catch(() => {});
+  await page.waitForFunction(() => !document.querySelector('ion-alert:not(.overlay-hidden)'));
 }
 
 async function createArticle(page, base, text) {
   await page.goto(base);
   await tapTile(page, '自定义文章');
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await answerAlert(page);
   await page.locator(`${active} [data-testid="custom-new"]`).click();
   const create = page.locator(`${active} [data-testid="custom-create-page"]`);
   await create.locator('ion-textarea textarea').fill(text);
   await create.getByTestId('custom-save').click();
-  await page.locator('ion-alert input').fill('测速文章');
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await answerAlert(page, '测速文章');
   await page.locator(`${active} [data-testid="custom-title"]`).first().waitFor();
 }
 
 async function openArticle(page, base) {
   await page.goto(base);
   await tapTile(page, '自定义文章');
-  await page.locator(`${active} [data-testid="custom-title"]`).first().click();
-  await page.locator(`${active} [data-testid="dazi-page"]`).waitFor();
-  return linesText(page);
+  await page.locator(`${active} [data-testid="custom-title"]`).first().waitFor();
+  return openPage(page, () => page.locator(`${active} [data-testid="custom-title"]`).first().click());
+}
+
+/** Start-up to the first page, then the long tasks of the next four seconds (the code tables load). */
+async function startUpLongTasks(page, base) {
+  await page.goto(base);
+  await page.locator('[data-testid="home-page"] [data-testid^="tile-"]').first().waitFor();
+  const t0 = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(4000);
+  return longTasksSince(page, t0);
 }
 
 const exe = chromiumPath();
@@ -129,7 +282,7 @@ if (!exe) {
 const app = await builtApp(root);
 const server = await serveDir(app.dir);
 const base = `http://127.0.0.1:${server.address().port}/`;
-// The floor page has an origin of its own: the app's service worker would answer for it otherwise.
+// The floor pages have an origin of their own: the app's service worker would answer for them otherwise.
 const floorServer = await serveDir(app.dir, {
   '/bench-floor.html': FLOOR_PAGE,
   '/bench-floor-lines.html': FLOOR_LINES_PAGE,
@@ -155,77 +308,97 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await createArticle(page, base, chineseText(10_000));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
 
+  const startUp = await startUpLongTasks(page, base);
   const rows = [];
-  const parts = [];
-  const lineRows = [];
-  for (const rate of [1, 4]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const commits = rate === 1 ? COMMITS : Math.round(COMMITS / 2);
-    const measure = async (name, open) => {
-      const text = await open();
-      const lineLengths = [];
-      for (const t of await page.locator(`${active} [data-testid="line-text"]`).allTextContents()) {
-        if (lineLengths.reduce((a, b) => a + b, 0) > commits) break;
-        lineLengths.push(Array.from(t).length);
-      }
-      const { work: app, count } = await typeAndMeasure(page, text, commits);
-      await page.goto(floorUrl);
-      const { work: floor } = await typeAndMeasure(page, text, commits);
-      await page.goto(`${floorLinesUrl}?ls=${lineLengths.join(',')}`);
-      const { work: floorLines } = await typeAndMeasure(page, text, commits);
-      const f = (xs, p) =>
-        percentile(
-          xs.map((w) => w.total),
-          p,
-        );
-      // Median and 95th percentile of one part: the slow commits (a line change) show where they go.
-      const part = (xs, k) => {
-        const ys = xs.map((w) => w[k]);
-        return `${percentile(ys, 50).toFixed(2)} / ${percentile(ys, 95).toFixed(2)}`;
-      };
-      parts.push({
-        text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
-        handlers: part(app, 'handlers'),
-        'frame scripts': part(app, 'scripts'),
-        'style + layout': part(app, 'layout'),
-        'floor handlers': part(floor, 'handlers'),
-        'floor style + layout': part(floor, 'layout'),
-      });
-      rows.push({
-        text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
-        commits: count,
-        'median ms': f(app, 50).toFixed(2),
-        'p95 ms': f(app, 95).toFixed(2),
-        'floor median': f(floor, 50).toFixed(2),
-        'floor p95': f(floor, 95).toFixed(2),
-        'median ×floor': (f(app, 50) / f(floor, 50)).toFixed(2),
-        'p95 ×floor': (f(app, 95) / f(floor, 95)).toFixed(2),
-      });
-      lineRows.push({
-        text: rate === 1 ? name : `${name}, CPU ÷${rate}`,
-        'first line': lineLengths[0],
-        'app p95 ms': f(app, 95).toFixed(2),
-        'floor with lines, median': f(floorLines, 50).toFixed(2),
-        'floor with lines, p95': f(floorLines, 95).toFixed(2),
-        'p95 ×floor with lines': (f(app, 95) / f(floorLines, 95)).toFixed(2),
-      });
-    };
-    await measure('词语 pass 1', () => openCiyuPass(page, base));
-    await measure('own article, 10,000 characters', () => openArticle(page, base));
+  const opening = [];
+  const forced = [];
+  const samples = {};
+  const measure = async (name, open) => {
+    const { lines, long, dom } = await open();
+    const lengths = lines.map((t) => Array.from(t).length);
+    // The last character would end the exercise: it is left untyped.
+    const all = Array.from(lines.join('')).slice(0, -1);
+    const chars = all.slice(0, COMMITS);
+    samples[name] = await typeAndMeasure(page, chars);
+    // A short text is opened afresh for the trace.
+    let traced = all.slice(chars.length, chars.length + TRACED);
+    if (traced.length < TRACED) {
+      await open();
+      traced = all.slice(0, TRACED);
+    }
+    const perCommit = await traceForced(page, traced);
+    opening.push({
+      page: name,
+      'DOM nodes': dom.nodes,
+      listeners: dom.jsEventListeners,
+      'long tasks': long.length,
+      'over 50 ms': long.filter((d) => d > LONG_TASK).length,
+      'largest ms': long.length ? Math.max(...long).toFixed(0) : '-',
+      'all ms': long.reduce((a, b) => a + b, 0).toFixed(0),
+    });
+    forced.push({
+      page: name,
+      'traced commits': traced.length,
+      'forced style/layout per commit': perCommit.forced.toFixed(2),
+      ...perCommit.per,
+    });
+    return { chars, lengths };
+  };
+  const ciyu = await measure('词语 pass 1', () => openCiyuPass(page, base));
+  const article = await measure('own article, 10,000 characters', () => openArticle(page, base));
+  // The floors type the longer of the two texts' commits, the focus moving on at the article's line ends.
+  const floorChars = article.chars.length >= ciyu.chars.length ? article : ciyu;
+  let sum = 0;
+  const ls = [];
+  for (const l of floorChars.lengths) {
+    if (sum > floorChars.chars.length) break;
+    ls.push(l);
+    sum += l;
+  }
+  await page.goto(floorUrl);
+  samples['floor (a) echo'] = await typeAndMeasure(page, floorChars.chars);
+  await page.goto(`${floorLinesUrl}?ls=${ls.join(',')}`);
+  samples['floor (b) a field per line'] = await typeAndMeasure(page, floorChars.chars);
+  await page.goto(`${floorLinesUrl}?ls=${ls.join(',')}`);
+  const floorTrace = await traceForced(page, floorChars.chars.slice(0, TRACED));
+  forced.push({
+    page: 'floor (b) a field per line',
+    'traced commits': Math.min(TRACED, floorChars.chars.length),
+    'forced style/layout per commit': floorTrace.forced.toFixed(2),
+    ...floorTrace.per,
+  });
+
+  const floorB = samples['floor (b) a field per line'];
+  for (const [name, xs] of Object.entries(samples)) {
+    rows.push({
+      page: name,
+      commits: xs.length,
+      'median ms': percentile(xs, 50).toFixed(2),
+      'p95 ms': percentile(xs, 95).toFixed(2),
+      'over 16.7 ms': `${((xs.filter((x) => x > FRAME).length / xs.length) * 100).toFixed(1)} %`,
+      'median ×(b)': (percentile(xs, 50) / percentile(floorB, 50)).toFixed(2),
+      'p95 ×(b)': (percentile(xs, 95) / percentile(floorB, 95)).toFixed(2),
+    });
   }
   console.log(
-    `typing work per commit (up to ${COMMITS} commits, ${COMMITS / 2} when slowed, first ${WARM_UP} not counted); ` +
-      'goals: both ratios <= 1.5, p95 <= 8 ms with the CPU ÷4',
+    `per commit, input event to the next frame rendered, CPU ÷${RATE}, a commit every 120-200 ms ` +
+      `(first ${WARM_UP} not counted); goals: p95 <= 1.5× floor (b), <= 2 % over one frame`,
   );
   console.table(rows);
-  console.log('the parts, median / p95 (ms)');
-  console.table(parts);
   console.log(
-    'the floor again with a field per line (the focus moves on at each full line, as in the app): ' +
-      'the 95th percentile falls on line changes in both',
+    'opening a typing page (the second after it shows); goals: <= 3,000 nodes, no long task over 50 ms',
   );
-  console.table(lineRows);
+  console.table(opening);
+  console.log(
+    `from a trace of ${TRACED} more commits: style and layout forced by script (goal <= 2) and the main thread's work per commit`,
+  );
+  console.table(forced);
+  console.log(
+    `long tasks in the 4 s after the home page is shown (code tables loading), CPU ÷${RATE}: ` +
+      `${startUp.length ? startUp.map((d) => d.toFixed(0)).join(', ') + ' ms' : 'none'}; goal: none over 50 ms`,
+  );
 } catch (e) {
   console.log('typing bench failed to run:', e instanceof Error ? e.message : e);
 } finally {

@@ -4,6 +4,7 @@
 // dictionaries load with them, so the first page does not wait for either.
 
 import { readAssetText } from '../platform/files';
+import { notifyCodeTableLoaded } from './codeTableEvents';
 import { afterFirstPage } from './firstPageGate';
 import { TracerTipType } from './records';
 import { type AssetTextReader, type CodeDic, decodeCodeDic, HINT_CHARS, wuBiTable } from './WuBiTable';
@@ -105,10 +106,15 @@ export class ShuangPinTable {
       return decodeCodeDic(await read(path), path);
     };
     this.zrmDic = await load('sp_zrm.json');
+    notifyCodeTableLoaded();
     this.sgDic = await load('sp_sg.json');
+    notifyCodeTableLoaded();
     this.wrDic = await load('sp_wr.json');
+    notifyCodeTableLoaded();
     this.xhDic = await load('sp_xh.json');
+    notifyCodeTableLoaded();
     await loadPinyin();
+    notifyCodeTableLoaded();
   }
 
   /** True once all four dictionaries and the pinyin converter are loaded. */

@@ -24,29 +24,48 @@ import { finishFingerExercise } from './modeHooks';
 import { ResultDialog } from './ResultDialog';
 import { appEndDeps, keySound } from './typingEnv';
 
-const FIRST_LINES = 40;
-const MORE_LINES = 80;
-// Lines go in blocks, so a keystroke's render and the browser's visibility checks visit a block
-// and its lines rather than every line of a long text.
-const BLOCK_LINES = 20;
+// Lines go in blocks of a few: a block far from the view is an empty box of the lines' height, its
+// lines made (glyphs, field and all) when it comes near the view and dropped when it has gone far
+// again. A long text then holds the DOM of a few screens, not of hundreds of lines. The block of the
+// active line always keeps its lines: its field holds the focus.
+const BLOCK_LINES = 10;
+/** Blocks made at once, before the view has reported which are near it. */
+const FIRST_BLOCKS = 3;
+/** A text of this many lines or fewer keeps all its lines made: a few screens at most. */
+const ALL_NEAR_LINES = 40;
+/** How far beyond the view a block counts as near: one view's height either way. */
+const NEAR_MARGIN = '100% 0px';
+
+const blockOf = (line: number) => Math.floor(line / BLOCK_LINES);
 
 interface LineBlockProps {
   lines: readonly LineInput[];
   start: number;
   end: number;
   bLargeFont: boolean;
+  /** Whether the block's lines are made. */
+  bNear: boolean;
   registerField(index: number, field: HTMLInputElement | null): void;
 }
 
-const LineBlock = memo(function LineBlock({ lines, start, end, bLargeFont, registerField }: LineBlockProps) {
+const LineBlock = memo(function LineBlock({
+  lines,
+  start,
+  end,
+  bLargeFont,
+  bNear,
+  registerField,
+}: LineBlockProps) {
   const items = [];
-  for (let i = start; i < end; i++) {
-    const l = lines[i];
-    if (l) items.push(<LineItem key={i} input={l} bLargeFont={bLargeFont} registerField={registerField} />);
-  }
+  if (bNear)
+    for (let i = start; i < end; i++) {
+      const l = lines[i];
+      if (l) items.push(<LineItem key={i} input={l} bLargeFont={bLargeFont} registerField={registerField} />);
+    }
   return (
     <div
-      className={`ty-block${bLargeFont ? ' ty-block-large' : ''}`}
+      className={`ty-block${bLargeFont ? ' ty-block-large' : ''}${bNear ? '' : ' ty-block-far'}`}
+      data-block={blockOf(start)}
       style={{ '--ty-lines': end - start } as CSSProperties}
     >
       {items}
@@ -64,8 +83,13 @@ export interface TiMuWidgetProps {
 /** The exercise view: the lines of the model, one of them active, and the end of the exercise. */
 export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetProps) {
   const fields = useRef(new Map<number, HTMLInputElement>());
-  // A long text shows its first lines at once and the rest a batch per task, so the page opens fast.
-  const [shown, setShown] = useState(() => Math.min(model.lines.length, FIRST_LINES));
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // The blocks near the view, and the block of the line to hold the focus.
+  const [near, setNear] = useState<ReadonlySet<number>>(
+    () => new Set(Array.from({ length: FIRST_BLOCKS }, (_, b) => b)),
+  );
+  const [focusBlock, setFocusBlock] = useState(0);
+  const allNear = model.lines.length <= ALL_NEAR_LINES;
   const pendingFocus = useRef<number | null>(null);
   const [result, setResult] = useState<FinishResult | null>(null);
   const resultRef = useRef<FinishResult | null>(null);
@@ -77,10 +101,10 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
       new Exercise(model, {
         keySound,
         focusLine: (i) => {
+          setFocusBlock(blockOf(i));
           const f = fields.current.get(i);
           if (f) return focusField(f);
           pendingFocus.current = i;
-          setShown((n) => Math.max(n, i + 1));
         },
         fieldChanged: (i) => writeField(i),
         finish: () => {
@@ -125,7 +149,8 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
     (i: number, f: HTMLInputElement | null) => {
       if (f) {
         fields.current.set(i, f);
-        if (exercise.lines[i]?.fieldDirty) writeField(i);
+        // A line made again (it came back near the view) shows what it held.
+        writeField(i);
         if (pendingFocus.current === i) {
           pendingFocus.current = null;
           focusField(f);
@@ -193,10 +218,27 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
   );
 
   useEffect(() => {
-    if (shown >= exercise.lines.length) return;
-    const t = setTimeout(() => setShown((n) => Math.min(exercise.lines.length, n + MORE_LINES)), 0);
-    return () => clearTimeout(t);
-  }, [shown, exercise]);
+    const list = listRef.current;
+    if (!list || typeof IntersectionObserver === 'undefined' || allNear) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        setNear((was) => {
+          let next: Set<number> | null = null;
+          for (const e of entries) {
+            const b = Number((e.target as HTMLElement).dataset.block);
+            if (e.isIntersecting === (next ?? was).has(b)) continue;
+            next ??= new Set(was);
+            if (e.isIntersecting) next.add(b);
+            else next.delete(b);
+          }
+          return next ?? was;
+        });
+      },
+      { root: list, rootMargin: NEAR_MARGIN },
+    );
+    for (const el of list.querySelectorAll(':scope > .ty-block')) io.observe(el);
+    return () => io.disconnect();
+  }, [exercise, allNear]);
 
   useEffect(() => {
     alive.current = true;
@@ -220,19 +262,27 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
   }, [exercise, bHoldReady]);
 
   const blocks = [];
-  for (let start = 0; start < shown; start += BLOCK_LINES)
+  const count = exercise.lines.length;
+  for (let start = 0; start < count; start += BLOCK_LINES) {
+    const b = blockOf(start);
     blocks.push(
       <LineBlock
         key={start}
         lines={exercise.lines}
         start={start}
-        end={Math.min(shown, start + BLOCK_LINES)}
+        end={Math.min(count, start + BLOCK_LINES)}
         bLargeFont={model.bLargeFont}
+        bNear={allNear || near.has(b) || b === focusBlock}
         registerField={registerField}
       />,
     );
+  }
   return (
-    <div className={`ty-list${MyGLOBAL.bCurrAppIsLight() ? '' : ' ty-dark'}`} data-testid="timu">
+    <div
+      ref={listRef}
+      className={`ty-list${MyGLOBAL.bCurrAppIsLight() ? '' : ' ty-dark'}`}
+      data-testid="timu"
+    >
       {blocks}
       {result && <ResultDialog result={result} onClose={() => setResult(null)} />}
     </div>

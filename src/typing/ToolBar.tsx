@@ -25,6 +25,7 @@ import {
   useState,
 } from 'react';
 
+import { onCodeTableLoaded } from '../foundation/codeTableEvents';
 import { type DelayedHandle, DelayedUtil } from '../foundation/DelayedUtil';
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
@@ -68,7 +69,13 @@ type Figure = (model: DataModel) => string;
  * Keeps `el`'s text at `read()`: written when the view mounts and again in the next frame after each
  * change of the model, only when the text is no longer the one shown. The text goes in as text.
  */
-function useModelText(ref: RefObject<HTMLElement | null>, model: DataModel, read: () => string): void {
+function useModelText(
+  ref: RefObject<HTMLElement | null>,
+  model: DataModel,
+  read: () => string,
+  /** Another source of changes than the model (a code table that finished loading). */
+  alsoOn?: (onChange: () => void) => () => void,
+): void {
   const reader = useRef(read);
   const shown = useRef<Text | null>(null);
   // A render with new props reads the text afresh.
@@ -92,11 +99,15 @@ function useModelText(ref: RefObject<HTMLElement | null>, model: DataModel, read
     };
     const onChange = () => framePaint(paint);
     model.addListener(onChange);
+    const stopAlso = alsoOn?.(onChange);
     return () => {
       model.removeListener(onChange);
+      stopAlso?.();
       cancelFramePaint(paint);
       shown.current = null;
     };
+    // alsoOn is a module function where it is given
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref, model]);
 }
 
@@ -132,7 +143,13 @@ const Cell = memo(function Cell({
 
 const HintCell = memo(function HintCell({ model }: { model: DataModel }) {
   const hint = useRef<HTMLDivElement | null>(null);
-  useModelText(hint, model, () => typingHint(model, UserData.optionalSetting.tracerTipType));
+  // A code table that arrives after the page opened fills in the hint at once, not at the next commit.
+  useModelText(
+    hint,
+    model,
+    () => typingHint(model, UserData.optionalSetting.tracerTipType),
+    onCodeTableLoaded,
+  );
   // The input method's codes take the longest of a keystroke's figures: between two keystrokes
   // the next one's are worked out ahead.
   useEffect(() => {

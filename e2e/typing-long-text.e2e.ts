@@ -1,0 +1,69 @@
+import { expect, test } from './fixtures';
+import { startInMainWindow } from './frame-helpers';
+import { answerPrompt, tapAlertButton } from './overlays';
+import { Ime, tapTile } from './typing-support';
+
+const active = '.quon-route:not(.ion-page-hidden)';
+
+/** A long practice text of our own: numbered sentences, so every part of it reads differently. */
+function longText(sentences: number): string {
+  const words = ['清晨', '我们', '沿着', '小河', '慢慢', '走到', '山脚', '看见', '远处', '炊烟'];
+  let s = '';
+  for (let i = 0; i < sentences; i++) {
+    s += `第${i + 1}句`;
+    for (let w = 0; w < 5; w++) s += words[(i * 3 + w * 7) % words.length];
+    s += i % 4 === 3 ? '。' : '，';
+  }
+  return `${s}全文完`;
+}
+
+test('a long own article makes the lines near the view only, and a line made again keeps what was typed', async ({
+  page,
+}) => {
+  const text = longText(200);
+  await startInMainWindow(page);
+  await tapTile(page, '自定义文章');
+  await tapAlertButton(page, '确定', '创建自定义文章');
+  await page.locator(`${active} [data-testid="custom-new"]`).click();
+  const create = page.locator(`${active} [data-testid="custom-create-page"]`);
+  await create.locator('ion-textarea textarea').fill(text);
+  await create.getByTestId('custom-save').click();
+  await answerPrompt(page, '长文', '确定', '请输入文章名称');
+  await page.locator(`${active} [data-testid="custom-title"]`).click();
+
+  const timu = page.locator(`${active} [data-testid="timu"]`);
+  const line = (i: number) => timu.locator(`.ty-line[data-line="${i}"]`);
+  await expect(line(0).locator('.ty-field')).toBeFocused();
+  const blocks = await timu.locator('.ty-block').count();
+  // Far more lines than a few screens hold, and only a few screens of them made.
+  expect(blocks).toBeGreaterThan(10);
+  await expect(timu.locator('.ty-block-far').first()).toBeAttached();
+  expect(await timu.locator('.ty-line').count()).toBeLessThanOrEqual(50);
+
+  // The first ten lines typed (a block of them); the focus moves on to the eleventh.
+  const ime = await Ime.open(page);
+  const typed: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const t = (await line(i).getByTestId('line-text').textContent()) ?? '';
+    await ime.type(t);
+    await expect(line(i + 1).locator('.ty-field')).toBeFocused();
+    typed.push(t);
+  }
+
+  // At the end of the text its last lines are made; the first are gone, the active one is kept.
+  await timu.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(timu.getByTestId('line-text').last()).toHaveText(/全文完$/);
+  await expect(line(0)).toHaveCount(0);
+  await expect(line(10).locator('.ty-field')).toBeFocused();
+
+  // Back at the top the first lines are made again with their text and colours as typed.
+  await timu.evaluate((el) => el.scrollTo(0, 0));
+  for (const i of [0, 9]) {
+    await expect(line(i).locator('.ty-field')).toHaveValue(typed[i]!);
+    await expect(line(i).locator('.ty-right')).toHaveCount(Array.from(typed[i]!).length);
+  }
+  await expect(line(10).locator('.ty-field')).toBeFocused();
+  const next = (await line(10).getByTestId('line-text').textContent()) ?? '';
+  await ime.type(Array.from(next).slice(0, 2).join(''));
+  await expect(line(10).locator('.ty-right')).toHaveCount(2);
+});
