@@ -1,6 +1,7 @@
 // The statistics page's figures: totals, the rows of the two charts and the charts' scales.
 // Pure functions plus one load over DBManager, so a Node test reaches all of it.
 import { DBManager } from '../foundation/DBManager';
+import { num } from '../foundation/values';
 import type { Row, SqlParams } from '../platform/sqlite';
 
 export const DB_ERROR_TOAST = '打开数据库出错';
@@ -36,11 +37,6 @@ export interface StatLoad {
   dataList30Days: StatChartRow[];
   /** A database error ended the load early. */
   failed: boolean;
-}
-
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : Number(v ?? 0);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Hours (unlimited, no leading zeros), two-digit minutes and seconds; padded with "0" to 8 characters. */

@@ -23,6 +23,7 @@ import { MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { text } from '../foundation/values';
 import { SafeText } from '../foundation/widgets/SafeText';
 import { type Confirm, deleteAccount, DELETED, logout } from './UserDetailActions';
 import { UserAvatar } from './UserPagePanel';
@@ -57,10 +58,6 @@ export const ionicConfirm: Confirm = async (req) => {
     return false;
   }
 };
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-}
 
 function typeName(type: unknown): string {
   return type === 'wx' ? '微信' : type === 'qq' ? 'QQ' : '';

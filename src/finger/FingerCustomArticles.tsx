@@ -10,6 +10,7 @@ import { Navigator, type RouteArgs } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
 import { useOneSave } from '../foundation/useOneSave';
 import { UserData } from '../foundation/UserData';
+import { int, text } from '../foundation/values';
 import { SafeText } from '../foundation/widgets/SafeText';
 import {
   type ArticleLanguage,
@@ -30,15 +31,6 @@ export const CHANGE_FAILED = '没能修改，请再试一次';
 export interface FingerArticleTitle {
   rowid: number;
   title: string;
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 export async function loadFingerTitles(): Promise<FingerArticleTitle[]> {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../foundation/useModel';
+import { count } from '../foundation/values';
 import { DataType, LineData } from './DataType';
 import { cutChineseChapter, cutCiyu, type MeasureText, wrapWords } from './lineCutting';
 import { safeCut } from './textUnits';
@@ -38,11 +39,6 @@ export interface SavedProgress {
   rightWordNum: number;
   timeCounter: number;
   [key: string]: unknown;
-}
-
-function toInt(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 /**
@@ -157,7 +153,7 @@ export class DataModel extends ChangeNotifier {
     const texts = this.cut(this.content);
     const total = texts.reduce((s, t) => s + t.length, 0);
     const row = this.userData;
-    const offset = bResume && row ? toInt(row.inputWordNum) : 0;
+    const offset = bResume && row ? count(row.inputWordNum) : 0;
 
     // The saved count is a position in the cut lines (lines fill in order), so the exercise goes on
     // at that unit of the lines, not of the raw text with its line breaks and trimmed blanks.
@@ -168,8 +164,8 @@ export class DataModel extends ChangeNotifier {
       this.skippedUnits = total - resumed.lines.reduce((s, t) => s + t.length, 0);
       this.savedInputWordNum = this.skippedUnits;
       // Blanks passed over at the cut count as typed right, like the units before them.
-      this.savedRightWordNum = Math.min(toInt(row.rightWordNum) + resumed.blanks, this.skippedUnits);
-      this.timeCounter = toInt(row.timeCounter);
+      this.savedRightWordNum = Math.min(count(row.rightWordNum) + resumed.blanks, this.skippedUnits);
+      this.timeCounter = count(row.timeCounter);
     } else {
       for (const t of texts) this.lines.push(new LineData(t));
     }

@@ -1,6 +1,7 @@
 // The learner's own articles: the language rule, the content check and the reads of the list and
 // the editor. The title dialog lives in CustomTitleDialog.ts.
 import { DBManager } from '../foundation/DBManager';
+import { int, text } from '../foundation/values';
 
 export type ArticleLanguage = 'chinese' | 'english';
 
@@ -26,15 +27,6 @@ export const EMPTY_LIST_TIP = '请点击“新建”菜单，创建自定义文�
 export interface ArticleTitle {
   rowid: number;
   title: string;
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 /** The rows of the list, in the order the table returns them; the table is made when missing. */
