@@ -3,6 +3,7 @@
 // also when the caller does not wait, and every operation closes what it opened.
 import { readAssetBytes } from '../platform/files';
 import { type DbHandle, getSqlite, type Row, type SqlParams } from '../platform/sqlite';
+import { localDate } from './formats';
 import { MyUtils, timed } from './MyUtils';
 import {
   addCustomArticleIn,
@@ -12,7 +13,6 @@ import {
   deleteEWordSaveDataIn,
   deleteOnlineBookContentIn,
   delPassDataIn,
-  localDate,
   modifyCustomArticleIn,
   modifyCustomArticleTitleIn,
   type OpenDb,

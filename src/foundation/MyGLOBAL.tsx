@@ -11,6 +11,7 @@ import { getDevice } from '../platform/device';
 import { getFiles } from '../platform/files';
 import { getLaunchers } from '../platform/launchers';
 import { getNetwork, SocketError } from '../platform/network';
+import { roundHalfAway } from './formats';
 import type { GlobalKey } from './GlobalKey';
 import { isIOS, MyScreenLen } from './MyScreenLen';
 import { type PyyjRichTextState, SoundChain } from './SoundChain';
@@ -135,8 +136,7 @@ export function computeLineWidth(input: LineWidthInput): { width: number; maxHan
   }
   // Halves away from zero, as the count can go below zero on a very narrow screen.
   const ratio = width / input.charWidth;
-  const rounded = Math.sign(ratio) * Math.round(Math.abs(ratio));
-  return { width, maxHanZi: rounded - 2 };
+  return { width, maxHanZi: roundHalfAway(ratio) - 2 };
 }
 
 function screenSize(): { width: number; height: number } {

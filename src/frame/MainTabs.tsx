@@ -6,6 +6,7 @@ import { type ReactElement, Suspense, useEffect, useReducer, useState } from 're
 
 import { AppUpdate } from '../foundation/AppUpdate';
 import { DelayedUtil } from '../foundation/DelayedUtil';
+import { localDate } from '../foundation/formats';
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { renewGamePageKey } from '../foundation/keys';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
@@ -19,7 +20,7 @@ import { HomePage } from './HomePage';
 import { RoutePageFallback } from './RoutePageFallback';
 import { StudyPage } from './StudyPage';
 import { TabPlaceholder } from './TabPlaceholder';
-import { formatLocalDate, isUpdateCheckDue } from './updateDue';
+import { isUpdateCheckDue } from './updateDue';
 
 export const TAB_TITLES = ['首页', '在线文库', '学习与技巧', '趣味挑战', '我的'] as const;
 const TAB_IDS = ['home', 'library', 'study', 'game', 'user'] as const;
@@ -36,7 +37,7 @@ export async function updateUserInfo(): Promise<void> {
 export async function checkAppUpdate(now: Date = new Date()): Promise<boolean> {
   if (!(await MyGLOBAL.checkNetwork())) return false;
   if (!isUpdateCheckDue(UserData.lastCheckUpdateDate, now)) return false;
-  void UserData.setPref('lastCheckUpdateDate', formatLocalDate(now));
+  void UserData.setPref('lastCheckUpdateDate', localDate(now));
   void AppUpdate.checkVersion({ bForAppBegin: true });
   return true;
 }

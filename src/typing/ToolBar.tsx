@@ -26,6 +26,7 @@ import {
 } from 'react';
 
 import { type DelayedHandle, DelayedUtil } from '../foundation/DelayedUtil';
+import { timeText } from '../foundation/formats';
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
@@ -34,7 +35,7 @@ import { UserData } from '../foundation/UserData';
 import { ExerciseClock } from './Clock';
 import type { DataModel } from './DataModel';
 import { keepFocus } from './fieldFocus';
-import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
+import { accuracyText, calculateResult, countdownText, progressText, speedText } from './figures';
 import { cancelFramePaint, framePaint } from './framePaint';
 import { prepareNextHint, typingHint } from './hint';
 import { timuKey, type ToolBarState } from './keys';
