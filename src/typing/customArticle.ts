@@ -22,6 +22,8 @@ export function isEmptyContent(content: string): boolean {
 }
 
 export const EMPTY_CONTENT = '内容不能为空';
+// A failed write must not pass for a done one: the learner is told and can try again.
+export const SAVE_FAILED = '文章没能保存，请再试一次';
 export const EMPTY_LIST_TIP = '请点击“新建”菜单，创建自定义文章。创建完毕后点击文章标题直接进行练习。';
 
 export interface ArticleTitle {
