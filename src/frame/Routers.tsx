@@ -85,9 +85,6 @@ export interface RouteProps {
 
 export type PropsOf<N extends RouteName> = N extends keyof RouteProps ? RouteProps[N] : object;
 
-/** A page component for route `N`. */
-export type RoutePage<N extends RouteName> = ComponentType<PropsOf<N>>;
-
 type Builder<N extends RouteName> = (args?: RouteArgs) => PropsOf<N>;
 
 const none = () => ({});
@@ -259,5 +256,3 @@ export async function preloadRoute(name: RouteName): Promise<void> {
   const Page = pages[name] as Partial<LoadedPage<unknown>> | undefined;
   await Page?.preload?.().catch(() => undefined);
 }
-
-export const Routers = { routes, pages, onGenerateRoute, ROUTE_NAMES };

@@ -29,10 +29,6 @@ export function setDataModelEnv(e: DataModelEnv): void {
   env = e;
 }
 
-export function getDataModelEnv(): DataModelEnv {
-  return env;
-}
-
 /** A saved-progress row: the counters of a pass left halfway. */
 export interface SavedProgress {
   inputWordNum: number;
@@ -194,15 +190,6 @@ export class DataModel extends ChangeNotifier {
       case DataType.chineseCiyu:
         return cutCiyu(content, env.lineWidth(DataType.chineseCiyu, false), 20, env.measure);
     }
-  }
-
-  initLinesDataForChineseChapter(content: string): void {
-    for (const t of cutChineseChapter(content, () => env.maxHanZiNumForLine()))
-      this.lines.push(new LineData(t));
-  }
-
-  initLinesDataForEnglishAndCiYu(maxWidth: number, content: string, fontSize: number): void {
-    for (const t of wrapWords(content, maxWidth, fontSize, env.measure)) this.lines.push(new LineData(t));
   }
 
   /** Records what is committed under a line and recounts. Does nothing once counting has ended. */
