@@ -35,6 +35,7 @@ const TYPING_SURFACE = new Set([
   'typing/inputEvents.ts',
   'typing/customArticle.ts',
   'typing/CustomTitleDialog.ts',
+  'typing/ArticleEditor.tsx',
 ]);
 
 /** The folders whose pages the route table opens. */

@@ -11,13 +11,13 @@ import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { int, text } from '../foundation/values';
 import { SafeText } from '../foundation/widgets/SafeText';
-import { type ArticleLanguage, EMPTY_LIST_TIP } from '../typing/customArticle';
 import {
   type ArticleShelf,
   CreateArticlePage,
   EditArticlePage,
   type EditorPageProps,
-} from '../typing/CustomArticleEditor';
+} from '../typing/ArticleEditor';
+import { type ArticleLanguage, EMPTY_LIST_TIP } from '../typing/customArticle';
 import { showTitleDialog } from '../typing/CustomTitleDialog';
 import { FingerShell } from './FingerShell';
 
