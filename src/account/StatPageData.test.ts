@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from '../foundation/DBManager';
 import { timeText } from '../foundation/formats';
-import { initFoundation } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
 import {
   bestRecord,
   chartScale,
@@ -79,7 +79,7 @@ describe('load', () => {
   let p: NodePlatform;
   beforeEach(async () => {
     p = setupNodePlatform();
-    await initFoundation();
+    await startUp();
   });
   afterEach(() => p.cleanup());
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_RES_ROWS, type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from './DBManager';
 import { MyUtils } from './MyUtils';
-import { initFoundation, UserData } from './UserData';
+import { startUp } from './startup';
+import { UserData } from './UserData';
 
 let p: NodePlatform;
 beforeEach(() => {
@@ -18,7 +19,7 @@ const userTables = async () =>
 
 describe('first start', () => {
   it('copies both files, creates the tables and counts the passes', async () => {
-    await initFoundation();
+    await startUp();
     expect(await p.sqlite.list()).toEqual(['quon_res1.0.0', 'quon_user']);
     expect(await userTables()).toEqual([
       'customArticleForFE',
@@ -58,7 +59,7 @@ describe('first start', () => {
   it('counts an empty category as 0', async () => {
     p.cleanup();
     p = setupNodePlatform({ resRows: { poem: 0, song: 0 } });
-    await initFoundation();
+    await startUp();
     expect([UserData.allPassNumForPoem, UserData.allPassNumForSong]).toEqual([0, 0]);
   });
 
@@ -81,7 +82,7 @@ describe('first start', () => {
     p.cleanup();
     p = setupNodePlatform({ publicDir: '/nonexistent' });
     p.files.overrides.delete('assets/dbFile/quon_user');
-    await expect(initFoundation()).rejects.toThrow(/asset missing: assets\/dbFile\/quon_user/);
+    await expect(startUp()).rejects.toThrow(/asset missing: assets\/dbFile\/quon_user/);
   });
 });
 
@@ -89,12 +90,12 @@ describe('later starts', () => {
   it.each(['1.1.0', '2.0.0-beta.1', '2.0.0+7'])(
     'a new version name %s makes a new resource copy and keeps the user rows',
     async (version) => {
-      await initFoundation();
+      await startUp();
       await DBManager.saveExecDataChinese(60, 100, 95);
       await DBManager.execUserSql('drop table fingerExecTable');
 
       p.restart({ version });
-      await initFoundation();
+      await startUp();
       expect(await p.sqlite.list()).toEqual(['quon_res1.0.0', `quon_res${version}`, 'quon_user']);
       expect(
         await DBManager.queryUserTable('select timeLen, inputNum, rightNum from execDataChinese'),
@@ -104,17 +105,17 @@ describe('later starts', () => {
   );
 
   it('the same version uses its existing copy without replacing it', async () => {
-    await initFoundation();
+    await startUp();
     p.files.put('assets/dbFile/quon_res', new Uint8Array([1, 2, 3]));
     p.restart();
-    await initFoundation();
+    await startUp();
     expect(UserData.allPassNumForCiYu).toBe(DEFAULT_RES_ROWS.ciyu);
   });
 });
 
 describe('generic operations', () => {
   beforeEach(async () => {
-    await initFoundation();
+    await startUp();
   });
 
   it('gives rows as column maps, and [] when nothing matches', async () => {

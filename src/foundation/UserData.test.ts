@@ -12,7 +12,8 @@ import {
 } from '../../test/support/nodePlatform';
 import { PersistentStorage } from './PersistentStorage';
 import { ThemeMode, TracerTipType } from './records';
-import { initFoundation, PREF_KEYS, UserData } from './UserData';
+import { startUp } from './startup';
+import { PREF_KEYS, UserData } from './UserData';
 
 let p: NodePlatform;
 beforeEach(() => {
@@ -116,7 +117,7 @@ describe('readPrefData', () => {
     // Fields carry other values before start-up so the test sees each being set.
     UserData.passEnableForGame = 99;
     UserData.optionalSetting.bAudio_tts = 0;
-    await initFoundation();
+    await startUp();
     expect(FIRST_START.map(([k]) => [k, seen(k)])).toEqual(FIRST_START.map(([k, , v]) => [k, v]));
     expect(UserData.isLoggedIn()).toBe(false);
     expect(UserData.prefFallbacks).toEqual([]);
@@ -136,7 +137,7 @@ describe('readPrefData', () => {
     await s.setStorage('userInfoFromSvr', JSON.stringify({ userid: 'u1', nickname: "O'Neil" }));
     await s.setStorage('lastCheckUpdateDate', '2026-12-01');
     p.restart();
-    await initFoundation();
+    await startUp();
     expect(UserData.passEnableForPoem).toBe(7);
     expect(UserData.optionalSetting.tracerTipType).toBe(TracerTipType.ShuangPin_XH);
     expect(UserData.optionalSetting.themeMode).toBe(ThemeMode.dark);
@@ -163,7 +164,7 @@ describe('readPrefData', () => {
     p.prefs.raw.set(key, raw);
     p.prefs.raw.set('opt_testTime', 'i:-1');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await initFoundation();
+    await startUp();
     expect(seen(key)).toEqual(expected);
     expect(UserData.prefFallbacks).toEqual([key]);
     expect(UserData.optionalSetting.testSetting.testTime).toBe(-1);
@@ -171,7 +172,7 @@ describe('readPrefData', () => {
 
   it.each(['', '{}'])('leaves nobody logged in for a stored user record %j', async (text) => {
     p.prefs.raw.set('userInfoFromSvr', `s:${text}`);
-    await initFoundation();
+    await startUp();
     expect(UserData.userInfoFromSvr).toEqual({});
     expect(UserData.prefFallbacks).toEqual([]);
   });
@@ -179,18 +180,18 @@ describe('readPrefData', () => {
   it('checks the Huawei market only off iOS', async () => {
     p.device.installed.add('com.huawei.appmarket');
     p.device.platform = 'ios';
-    await initFoundation();
+    await startUp();
     expect(UserData.bHWMarket).toBe(false);
     p.restart();
     p.device.platform = 'android';
-    await initFoundation();
+    await startUp();
     expect(UserData.bHWMarket).toBe(true);
   });
 });
 
 describe('readResInfoData', () => {
   it('loads both pinyin lists', async () => {
-    await initFoundation();
+    await startUp();
     expect(UserData.pinyinResInfoData.pyyjDataList).toEqual(PY_FIXTURE);
     expect(UserData.pinyinResInfoData.pyzmDataList).toEqual(PYZM_FIXTURE);
   });
@@ -315,7 +316,7 @@ describe('with the shipped assets', () => {
   it.skipIf(!shipped)('starts up and counts a pass in every category', async () => {
     p.cleanup();
     p = setupNodePlatform({ fixtures: false });
-    await initFoundation();
+    await startUp();
     const counts = {
       testChinese: UserData.allPassNumForTestChinese,
       testEnglish: UserData.allPassNumForTestEnglish,

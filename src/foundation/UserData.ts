@@ -1,8 +1,5 @@
-// Process-wide application state and its 64 preference keys.
-//
-// Start-up entry: `initFoundation()` runs the storage steps of start-up in order
-// (MyUtils.init, DBManager.init, DBManager.initUserDB, UserData.readResInfoData,
-// UserData.readPrefData, which counts the passes first). The frame awaits it before the first page.
+// Process-wide application state and its 64 preference keys. Start-up (startup.ts) fills it:
+// `readResInfoData`, then `readPrefData`, which counts the passes first.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
@@ -17,7 +14,7 @@ import {
   timuLanguage,
 } from './Catalogues';
 import { DBManager } from './DBManager';
-import { MyUtils, timed } from './MyUtils';
+import { timed } from './MyUtils';
 import { PersistentStorage } from './PersistentStorage';
 import {
   type CatalogueItem,
@@ -605,25 +602,6 @@ async function readJsonList<T>(path: string): Promise<T[]> {
   }
   if (!Array.isArray(value)) throw new Error(`${path} is not a JSON list`);
   return value as T[];
-}
-
-/**
- * The storage steps of start-up, in order; each awaited before the next. The frame awaits this
- * before it shows its first page. Returns the milliseconds spent in each step.
- */
-export async function initFoundation(): Promise<Record<string, number>> {
-  const times: Record<string, number> = {};
-  const step = async (name: string, f: () => Promise<void>) => {
-    const t0 = performance.now();
-    await f();
-    times[name] = performance.now() - t0;
-  };
-  await step('MyUtils.init', () => MyUtils.init());
-  await step('DBManager.init', () => DBManager.init());
-  await step('DBManager.initUserDB', () => DBManager.initUserDB());
-  await step('UserData.readResInfoData', () => UserData.readResInfoData());
-  await step('UserData.readPrefData', () => UserData.readPrefData());
-  return times;
 }
 
 // Speech sits below the settings and reads its option through this.

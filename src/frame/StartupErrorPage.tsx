@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage, IonText } from '@ionic/react';
 import { useState } from 'react';
 
-import { errorText, type StartupFailure } from './startup';
+import { errorText, type StartupFailure } from '../foundation/startup';
 
 /** Says which start-up step failed and offers to run it again. */
 export function StartupErrorPage({

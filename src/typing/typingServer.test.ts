@@ -9,7 +9,8 @@ import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePla
 import { resetConfig, setConfig } from '../config';
 import { PhpHandler } from '../foundation/PhpHandler';
 import { TIMU_MODE } from '../foundation/records';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
+import { UserData } from '../foundation/UserData';
 import { buildExerciseModel, loadDZData, storeOnLeave } from './daziLoad';
 import { createFinishContent, UPLOAD_FAILED, UPLOAD_OK } from './exerciseEnd';
 import { installTestEnv } from './testEnv';
@@ -26,7 +27,7 @@ afterAll(async () => {
 beforeEach(async () => {
   api.reset();
   p = setupNodePlatform();
-  await initFoundation();
+  await startUp();
   PhpHandler.toast = () => {};
   setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: 400 });
   installTestEnv({ maxHanZiNumForLine: () => 10 });
