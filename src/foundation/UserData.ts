@@ -1,7 +1,5 @@
 // Process-wide application state and its 64 preference keys. Start-up (startup.ts) fills it:
 // `readResInfoData`, then `readPrefData`, which counts the passes first.
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 import { getConfig } from '../config';
 import { getDevice } from '../platform/device';
@@ -14,6 +12,7 @@ import {
   timuLanguage,
 } from './Catalogues';
 import { DBManager } from './DBManager';
+import { rateDialog } from './dialogs';
 import { timed } from './MyUtils';
 import { PersistentStorage } from './PersistentStorage';
 import {
@@ -119,24 +118,6 @@ export class PrefValueError extends Error {
 
 function randomBit(): number {
   return Math.random() < 0.5 ? 0 : 1;
-}
-
-/** Rate prompt: true when the learner chose to review, false on a refusal, null when closed otherwise. */
-async function ionicRateDialog(): Promise<boolean | null> {
-  defineAlert();
-  const alert = await alertController.create({
-    header: '提示',
-    message: '如果您喜爱这款应用，请给我们一个好评或者建议，让我们有动力做得更好。谢谢大家~',
-    backdropDismiss: false,
-    cssClass: 'rate-dialog',
-    buttons: [
-      { text: '忍心拒绝', role: 'refuse' },
-      { text: '去评论', role: 'review' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'review' ? true : role === 'refuse' ? false : null;
 }
 
 // The app-wide utilities open the store and install that here; the settings sit below them.
@@ -250,7 +231,7 @@ export class UserData {
   static prefFallbacks: string[] = [];
 
   /** The rate dialog; tests replace it. */
-  static rateDialog: () => Promise<boolean | null> = ionicRateDialog;
+  static rateDialog: () => Promise<boolean | null> = rateDialog;
   /** Opens this app's review page in the store; tests replace it. */
   static openStoreReview: () => Promise<void> = openStoreReview;
 

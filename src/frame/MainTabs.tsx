@@ -1,11 +1,10 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { airplane, barChart, documentTextOutline, home, person } from 'ionicons/icons';
 import { type ReactElement, Suspense, useEffect, useReducer, useState } from 'react';
 
 import { AppUpdate } from '../foundation/AppUpdate';
 import { DelayedUtil } from '../foundation/DelayedUtil';
+import { showDialog } from '../foundation/dialogs';
 import { localDate } from '../foundation/formats';
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { renewGamePageKey } from '../foundation/keys';
@@ -61,17 +60,15 @@ export async function askToExit(): Promise<void> {
   if (exitDialogOpen) return;
   exitDialogOpen = true;
   try {
-    defineAlert();
-    const el = await alertController.create({
+    const role = await showDialog({
       header: '确定退出程序吗?',
       cssClass: 'quon-exit',
+      backdropDismiss: true,
       buttons: [
         { text: '暂不', role: 'cancel' },
         { text: '确定', role: 'confirm' },
       ],
     });
-    await el.present();
-    const { role } = await el.onDidDismiss();
     if (role === 'confirm') await getApp().exitApp();
   } finally {
     exitDialogOpen = false;
