@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
 import { answerPrompt, openAlert, tapAlertButton } from './overlays';
@@ -5,17 +7,20 @@ import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
-test('free mode: write a text with quotes, practise it in mode 3 without a next step, rename and delete it', async ({
-  page,
-}) => {
+/** From the main window to the free mode's create page, past the tip of the empty list. */
+async function openCreatePage(page: Page): Promise<Locator> {
   await startInMainWindow(page);
   await tapTile(page, '指法练习');
   await page.getByTestId('finger-level-4').locator('button').click();
-
   await tapAlertButton(page, '确定', '创建自定义文章');
   await page.locator(`${active} [data-testid="finger-custom-new"]`).click();
+  return page.locator(`${active} [data-testid="finger-custom-create"]`);
+}
 
-  const create = page.locator(`${active} [data-testid="finger-custom-create"]`);
+test('free mode: write a text with quotes, practise it in mode 3 without a next step, rename and delete it', async ({
+  page,
+}) => {
+  const create = await openCreatePage(page);
   await create.getByTestId('finger-custom-save').click();
   await expect(page.getByText('内容不能为空')).toBeVisible();
   const content = `It's "ok"`;
@@ -84,12 +89,7 @@ test('an own text that cannot be read: the edit page says so and goes back, inst
       return post.call(this, message, ...rest);
     } as typeof post;
   });
-  await startInMainWindow(page);
-  await tapTile(page, '指法练习');
-  await page.getByTestId('finger-level-4').locator('button').click();
-  await tapAlertButton(page, '确定', '创建自定义文章');
-  await page.locator(`${active} [data-testid="finger-custom-new"]`).click();
-  const create = page.locator(`${active} [data-testid="finger-custom-create"]`);
+  const create = await openCreatePage(page);
   await create.locator('textarea').fill('asdf jkl;');
   await create.getByTestId('finger-custom-save').click();
   await answerPrompt(page, '读不出', '确定', '请输入文章名称');
