@@ -1,10 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
+import { runStartup, type StartupFailure } from './foundation/startup';
 import { UserData } from './foundation/UserData';
 import { DzApp, setUpRoot } from './frame/DzApp';
 import { preloadFirstPage, preloadLikelyPages } from './frame/nextPages';
-import { runStartup, type StartupFailure } from './frame/startup';
 import { StartupErrorPage } from './frame/StartupErrorPage';
 import { markFirstStartDone } from './platform/files';
 

@@ -37,6 +37,7 @@ const TYPING_SURFACE = new Set([
   'typing/CustomTitleDialog.ts',
   // The typing line's look, shared by the courses that show typing lines.
   'typing/typing.css',
+  'typing/ArticleEditor.tsx',
 ]);
 
 /** The folders whose pages the route table opens. */

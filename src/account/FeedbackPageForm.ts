@@ -1,5 +1,6 @@
 // The feedback form: four fields in a fixed order, sent URL-encoded to the feedback server.
 import { getConfig } from '../config';
+import { localDateTime } from '../foundation/formats';
 import { MyUtils } from '../foundation/MyUtils';
 import { getDevice } from '../platform/device';
 import { getHttp } from '../platform/http';
@@ -20,14 +21,9 @@ export function feedbackMailText(email: string): string {
   return `如果你有很多话要说，可以给我们发邮件: ${email}`;
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
 /** Local "yyyy-MM-dd HH:mm:ss.mmm" of the moment of sending. */
 export function feedbackDates(d: Date): string {
-  return (
-    `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ` +
-    `${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
-  );
+  return `${localDateTime(d)}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /** The fields in the order they are sent. */

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from '../foundation/DBManager';
 import { ThemeMode, TracerTipType } from '../foundation/records';
+import { startUp } from '../foundation/startup';
 import { ThemeProvider } from '../foundation/ThemeProvider';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { UserData } from '../foundation/UserData';
 import { FakeApp, getApp, setApp } from '../platform/app';
 import {
   applySwitch,
@@ -21,7 +22,7 @@ let app: FakeApp;
 const before = getApp();
 beforeEach(async () => {
   p = setupNodePlatform();
-  await initFoundation();
+  await startUp();
   app = new FakeApp();
   setApp(app);
 });

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from '../foundation/DBManager';
-import { initFoundation } from '../foundation/UserData';
+import { timeText } from '../foundation/formats';
+import { startUp } from '../foundation/startup';
 import {
   bestRecord,
   chartScale,
@@ -11,7 +12,6 @@ import {
   meanWpm,
   recordDateText,
   rowWpm,
-  timeLenText,
   wpmText,
 } from './StatPageData';
 
@@ -54,7 +54,7 @@ describe('texts', () => {
     [330, '00:05:30'],
     [36000, '10:00:00'],
     [360000, '100:00:00'],
-  ])('%d s is %s', (s, text) => expect(timeLenText(s)).toBe(text));
+  ])('%d s is %s', (s, text) => expect(timeText(s)).toBe(text));
 
   it('speeds: one decimal, 0 for no time or nothing right', () => {
     expect(rowWpm(100, 60)).toBe(100);
@@ -79,7 +79,7 @@ describe('load', () => {
   let p: NodePlatform;
   beforeEach(async () => {
     p = setupNodePlatform();
-    await initFoundation();
+    await startUp();
   });
   afterEach(() => p.cleanup());
 

@@ -1,6 +1,8 @@
 // The statistics page's figures: totals, the rows of the two charts and the charts' scales.
 // Pure functions plus one load over DBManager, so a Node test reaches all of it.
 import { DBManager } from '../foundation/DBManager';
+import { localDateTime, perMinuteText, roundHalfAway, timeText } from '../foundation/formats';
+import { num } from '../foundation/values';
 import type { Row, SqlParams } from '../platform/sqlite';
 
 export const DB_ERROR_TOAST = '打开数据库出错';
@@ -38,39 +40,19 @@ export interface StatLoad {
   failed: boolean;
 }
 
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : Number(v ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Hours (unlimited, no leading zeros), two-digit minutes and seconds; padded with "0" to 8 characters. */
-export function timeLenText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const sec = s % 60;
-  return `${h}:${String(m).padStart(2, '0')}:${String(sec).padStart(2, '0')}`.padStart(8, '0');
-}
-
 /** Characters per minute to one decimal; 0 for an exercise of 0 seconds. */
 export function rowWpm(rightNum: number, timeLen: number): number {
-  if (!timeLen) return 0;
-  return Number((rightNum / (timeLen / 60)).toFixed(1));
+  return Number(perMinuteText(rightNum, timeLen));
 }
 
 /** The mean speed of the totals: one decimal as text when both are non-zero, else 0. */
 export function meanWpm(right: number, time: number): string | number {
   if (!right || !time) return 0;
-  return (right / (time / 60)).toFixed(1);
+  return perMinuteText(right, time);
 }
 
 export function wpmText(v: string | number): string {
   return typeof v === 'number' ? v.toFixed(1) : v;
-}
-
-/** Nearest whole number, halves away from zero. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 export interface ChartScale {
@@ -99,14 +81,6 @@ export function chartScale(wpms: readonly number[]): ChartScale {
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** Local "yyyy-MM-dd HH:mm:ss" of a moment. */
-export function localDateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  );
 }
 
 const DAY_MS = 86_400_000;
@@ -189,7 +163,7 @@ export async function loadStatData(
   }
   out.totals = {
     execNum: count,
-    timeLen: timeLenText(time),
+    timeLen: timeText(time),
     inputAll: typed,
     rightAll: right,
     wpm: meanWpm(right, time),

@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import {
   IonBackButton,
   IonButton,
@@ -18,49 +16,29 @@ import {
 import { logOutOutline } from 'ionicons/icons';
 import { type CSSProperties, useRef } from 'react';
 
+import { cancelLabel, okLabel, showDialog } from '../foundation/dialogs';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { MyScreenLen } from '../foundation/MyScreenLen';
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
+import { text } from '../foundation/values';
 import { SafeText } from '../foundation/widgets/SafeText';
 import { type Confirm, deleteAccount, DELETED, logout } from './UserDetailActions';
 import { UserAvatar } from './UserPagePanel';
 
-function okCancelLabels(): { ok: string; cancel: string } {
-  const zh = (typeof navigator === 'undefined' ? 'zh' : navigator.language || 'zh')
-    .toLowerCase()
-    .startsWith('zh');
-  return zh ? { ok: '确定', cancel: '取消' } : { ok: 'OK', cancel: 'Cancel' };
-}
-
 /** OK/cancel in the platform's style; only OK answers true. */
-export const ionicConfirm: Confirm = async (req) => {
-  try {
-    defineAlert();
-    const labels = okCancelLabels();
-    const el = await alertController.create({
-      header: req.header,
-      message: req.message,
-      cssClass: 'my-tip-dlg user-detail-confirm',
-      backdropDismiss: req.backdropDismiss,
-      buttons: [
-        { text: req.cancel ?? labels.cancel, role: 'cancel' },
-        { text: req.ok ?? labels.ok, role: 'confirm' },
-      ],
-    });
-    await el.present();
-    const { role } = await el.onDidDismiss();
-    return role === 'confirm';
-  } catch (e) {
-    console.warn('confirmation not shown', e);
-    return false;
-  }
-};
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-}
+export const ionicConfirm: Confirm = async (req) =>
+  (await showDialog({
+    header: req.header,
+    message: req.message,
+    cssClass: 'my-tip-dlg user-detail-confirm',
+    backdropDismiss: req.backdropDismiss,
+    buttons: [
+      { text: req.cancel ?? cancelLabel(), role: 'cancel' },
+      { text: req.ok ?? okLabel(), role: 'confirm' },
+    ],
+  })) === 'confirm';
 
 function typeName(type: unknown): string {
   return type === 'wx' ? '微信' : type === 'qq' ? 'QQ' : '';

@@ -3,6 +3,7 @@
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PhpHandler } from '../foundation/PhpHandler';
 import { UserData } from '../foundation/UserData';
+import { text } from '../foundation/values';
 
 export const LOGOUT_FAILED = '退出登录错误，请检查网络再试一次';
 export const DELETE_FAILED = '账户注销失败';
@@ -47,10 +48,6 @@ export function recordUserId(record: Record<string, unknown>): number | string {
   if (typeof v === 'number') return Math.trunc(v);
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
   return typeof v === 'string' ? v : '';
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
 /** Empties the record in place (every holder sees it) and stores "{}"; the write is awaited. */

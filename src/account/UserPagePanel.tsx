@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
+import { text } from '../foundation/values';
 import { assetUrl } from '../foundation/widgets/asset';
 import { isWebAddress } from '../platform/webview';
 import { loginTypeLabel, NOT_LOGGED_IN, usedDaysText } from './UserPageInfo';
@@ -31,10 +32,6 @@ export function UserAvatar({ headimgurl }: { headimgurl: string }) {
       }}
     />
   );
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
 /** The user panel at the top of the user tab; a tap opens the account page or the login page. */

@@ -1,6 +1,6 @@
 // The finger course's free mode: the learner's own texts, kept apart from those of the typing
 // practice, listed, written, changed, renamed, deleted and practised in the third mode.
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonTextarea, useIonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@ionic/react';
 import { documentTextOutline, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -9,37 +9,27 @@ import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator, type RouteArgs } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
 import { UIPara } from '../foundation/UIPara';
-import { useOneSave } from '../foundation/useOneSave';
 import { UserData } from '../foundation/UserData';
+import { int, text } from '../foundation/values';
 import { SafeText } from '../foundation/widgets/SafeText';
 import {
-  type ArticleLanguage,
-  EMPTY_CONTENT,
-  EMPTY_LIST_TIP,
-  isEmptyContent,
-  lengthLabel,
-} from '../typing/customArticle';
+  type ArticleShelf,
+  CreateArticlePage,
+  EditArticlePage,
+  type EditorPageProps,
+} from '../typing/ArticleEditor';
+import { type ArticleLanguage, EMPTY_LIST_TIP } from '../typing/customArticle';
 import { showTitleDialog } from '../typing/CustomTitleDialog';
 import { FingerShell } from './FingerShell';
 
 const FE = { bForFingerExec: true };
 
-// A failed write must not pass for a done one: the learner is told and can try again.
-export const SAVE_FAILED = '文章没能保存，请再试一次';
+// A failed change must not pass for a done one: the learner is told and can try again.
 export const CHANGE_FAILED = '没能修改，请再试一次';
 
 export interface FingerArticleTitle {
   rowid: number;
   title: string;
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 export async function loadFingerTitles(): Promise<FingerArticleTitle[]> {
@@ -214,145 +204,43 @@ export function FingerSelectCustomArticle() {
   );
 }
 
-function Editor({
-  content,
-  onChange,
-  hint,
-  onSave,
-  bottom,
-}: {
-  content: string;
-  onChange(t: string): void;
-  hint?: string;
-  onSave(): void;
-  bottom: number;
-}) {
-  return (
-    <div className="fk-editor">
-      <div style={{ height: 20 }} />
-      <IonTextarea
-        className="fk-editor-field"
-        fill="outline"
-        placeholder={hint}
-        value={content}
-        data-testid="finger-custom-content"
-        onIonInput={(e) => onChange(e.detail.value ?? '')}
-      />
-      <div style={{ height: 5 }} />
-      <IonButton
-        className="fk-editor-save"
-        expand="block"
-        fill="outline"
-        onClick={onSave}
-        data-testid="finger-custom-save"
-      >
-        保存
-      </IonButton>
-      <div style={{ height: bottom }} />
-    </div>
-  );
-}
-
-export function FingerCreateCustomArticle() {
-  const [content, setContent] = useState('');
-  const once = useOneSave();
-  const save = () =>
-    once(async () => {
-      // Blanks alone would give a text with nothing to type.
-      if (isEmptyContent(content)) {
-        MyGLOBAL.showToast(EMPTY_CONTENT);
-        return false;
-      }
-      const title = await showTitleDialog('');
-      if (title === null) return false;
-      try {
-        await saveFingerArticle(title, content);
-      } catch (e) {
-        console.error('finger article not stored', e);
-        MyGLOBAL.showToast(SAVE_FAILED);
-        return false;
-      }
-      MyGLOBAL.showToast('保存成功');
-      Navigator.pop();
-      return true;
-    });
-  return (
-    <FingerShell title="新建文章" testId="finger-custom-create" scroll={false}>
-      <Editor content={content} onChange={setContent} hint="请输入文字" onSave={save} bottom={30} />
-    </FingerShell>
-  );
-}
-
-type EditLoad = { s: 'loading' } | { s: 'ready'; title: string; stored: string } | { s: 'missing' };
-
-export function FingerEditCustomArticle({ arguments: args }: { arguments: RouteArgs }) {
-  const [rowid] = useState(() => int(args['rowid']));
-  const [load, setLoad] = useState<EditLoad>({ s: 'loading' });
-  const [content, setContent] = useState('');
-  const once = useOneSave();
-
-  // Read once per opening, so what the learner has typed is never overwritten.
-  useEffect(() => {
-    let alive = true;
-    loadFingerArticle(rowid).then(
-      (a) => {
-        if (!alive) return;
-        if (!a) {
-          setLoad({ s: 'missing' });
-          return;
-        }
-        setContent(a.content);
-        setLoad({ s: 'ready', title: a.title, stored: a.content });
-      },
-      (e: unknown) => console.error('finger article not read', e),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [rowid]);
-
-  const save = () =>
-    once(async () => {
-      if (isEmptyContent(content)) {
-        MyGLOBAL.showToast(EMPTY_CONTENT);
-        return false;
-      }
-      try {
-        await modifyFingerArticle(rowid, content);
-      } catch (e) {
-        console.error('finger article not stored', e);
-        MyGLOBAL.showToast(SAVE_FAILED);
-        return false;
-      }
-      MyGLOBAL.showToast('保存成功');
-      Navigator.pop();
-      return true;
-    });
-
-  if (load.s === 'loading')
-    return (
-      <div className="ion-page" data-testid="finger-custom-waiting">
-        {MyGLOBAL.createWaitingIndicator()}
-      </div>
-    );
-  if (load.s === 'missing')
-    return (
-      <FingerShell title="编辑文章 - " testId="finger-custom-edit">
-        <div className="ion-padding">没有找到这篇文章</div>
-      </FingerShell>
-    );
+function FingerEditorPage({ title, length, testId, children }: EditorPageProps) {
   return (
     <FingerShell
-      title={`编辑文章 - ${load.title}`}
-      testId="finger-custom-edit"
+      title={title}
+      testId={testId}
       scroll={false}
       end={
-        <span style={{ alignSelf: 'center', whiteSpace: 'pre' }} data-testid="finger-custom-length">
-          {lengthLabel(load.stored)}
-        </span>
+        length !== undefined && (
+          <span style={{ alignSelf: 'center', whiteSpace: 'pre' }} data-testid="finger-custom-length">
+            {length}
+          </span>
+        )
       }
     >
-      <Editor content={content} onChange={setContent} onSave={save} bottom={0} />
+      {children}
     </FingerShell>
   );
+}
+
+const FINGER_SHELF: ArticleShelf = {
+  load: loadFingerArticle,
+  save: saveFingerArticle,
+  modify: modifyFingerArticle,
+  Page: FingerEditorPage,
+  ids: {
+    create: 'finger-custom-create',
+    edit: 'finger-custom-edit',
+    field: 'finger-custom-content',
+    save: 'finger-custom-save',
+  },
+  classes: { body: 'fk-editor', field: 'fk-editor-field', save: 'fk-editor-save' },
+};
+
+export function FingerCreateCustomArticle() {
+  return <CreateArticlePage shelf={FINGER_SHELF} />;
+}
+
+export function FingerEditCustomArticle({ arguments: args }: { arguments: RouteArgs }) {
+  return <EditArticlePage shelf={FINGER_SHELF} args={args} />;
 }

@@ -5,6 +5,7 @@ import { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { ChangeNotifier } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
+import { text } from '../foundation/values';
 import { MyTimerClock, type MyTimerState } from '../foundation/widgets/MyTimer';
 import { appFinishDeps, type FingerFinishResult, runFingerFinish } from './fingerFinish';
 import type { FingerTiMuMode3, FingerTiMuMode3State } from './fingerHooks';
@@ -34,10 +35,6 @@ export class ExerciseMissing extends Error {
     super('no such finger exercise');
     this.name = 'ExerciseMissing';
   }
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 function modeNumber(v: unknown): FingerModeNumber | null {

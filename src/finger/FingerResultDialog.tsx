@@ -1,9 +1,8 @@
 // The result of a finger pass: time, errors, accuracy, speed and stars; again (Ctrl) or next (Enter).
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
+import { okLabel, showDialog } from '../foundation/dialogs';
 import { isIOS } from '../foundation/MyScreenLen';
 import { Navigator } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
@@ -18,22 +17,14 @@ export const COURSE_DONE_TEXT =
   '\r\n\r\n' +
   '即将重复本关卡！';
 
-function okLabel(): string {
-  return (navigator.language || 'zh').toLowerCase().startsWith('zh') ? '确定' : 'OK';
-}
-
 /** The end of the course in mode 3: true when the learner confirmed. */
 async function showCourseDone(): Promise<boolean> {
-  defineAlert();
-  const alert = await alertController.create({
+  const role = await showDialog({
     header: '提示',
     message: COURSE_DONE_TEXT,
     cssClass: 'fk-tip-dlg',
-    backdropDismiss: false,
     buttons: [{ text: okLabel(), role: 'confirm' }],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
   return role === 'confirm';
 }
 

@@ -2,6 +2,7 @@
 // and the stars stored per pass.
 import { DBManager } from '../foundation/DBManager';
 import type { CatalogueItem } from '../foundation/records';
+import { int } from '../foundation/values';
 
 export interface Position {
   subset: number;
@@ -44,11 +45,6 @@ export function lessonOf(
   return lessonsOf(info, subset)[lesson - 1];
 }
 
-function whole(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** Stars of every pass of a lesson, index pass - 1; rows outside the lesson's passes are left out. */
 export async function loadStarData(subset: number, lesson: number, passes: number): Promise<number[]> {
   const stars = new Array<number>(Math.max(0, passes)).fill(0);
@@ -56,8 +52,8 @@ export async function loadStarData(subset: number, lesson: number, passes: numbe
     `select passnum, starNum from fingerExecTable where subset = ${Math.trunc(subset)} and lesson = ${Math.trunc(lesson)}`,
   );
   for (const r of rows) {
-    const p = whole(r['passnum']);
-    if (p >= 1 && p <= stars.length) stars[p - 1] = Math.min(3, Math.max(0, whole(r['starNum'])));
+    const p = int(r['passnum']);
+    if (p >= 1 && p <= stars.length) stars[p - 1] = Math.min(3, Math.max(0, int(r['starNum'])));
   }
   return stars;
 }

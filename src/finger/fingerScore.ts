@@ -1,10 +1,5 @@
 // The score of a finished finger pass: accuracy, speed, 0 to 3 stars, and the time text.
-import { formatClock } from '../foundation/widgets/MyTimer';
-
-/** Nearest whole number, halves away from zero (132.5 gives 133). */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
+import { perMinute, roundHalfAway, timeText } from '../foundation/formats';
 
 export interface FingerScore {
   /** Errors counted for the pass. */
@@ -54,14 +49,14 @@ export function starsForScore(score: number): number {
 export function scoreFingerPass({ right, errors, seconds, accuracy }: FingerScoreInput): FingerScore {
   // A pass done before the clock's first tick counts as one second, so the speed stays a number.
   const secs = Math.max(1, Math.floor(seconds));
-  const speed = roundHalfAway(right / (secs / 60));
+  const speed = roundHalfAway(perMinute(right, secs));
   const base = baseForSpeed(speed);
   const score = base - 20 * errors;
   return {
     errors,
     accuracy: roundHalfAway(accuracy),
     speed,
-    timeText: formatClock(Math.max(0, Math.floor(seconds))),
+    timeText: timeText(seconds),
     base,
     score,
     stars: starsForScore(score),

@@ -4,7 +4,8 @@ import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePla
 import { DBManager } from '../foundation/DBManager';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
+import { UserData } from '../foundation/UserData';
 import { FakeAudioService, setAudio } from '../platform/audio';
 import { loadStarData } from './courseNav';
 import {
@@ -24,7 +25,7 @@ beforeEach(async () => {
   audio = new FakeAudioService();
   setAudio(audio);
   MyGLOBAL.bCanPlay = true;
-  await initFoundation();
+  await startUp();
 });
 afterEach(() => p.cleanup());
 

@@ -11,6 +11,7 @@ import {
   portRegistry,
   ReceivePort,
 } from '../platform/downloader';
+import { showDialog } from './dialogs';
 import { MyGLOBAL } from './MyGLOBAL';
 import { MyUtils } from './MyUtils';
 import { type JsonMap, NET_ERROR_TOAST, PhpHandler } from './PhpHandler';
@@ -83,19 +84,15 @@ const ionicUi: UpdateUi = {
     MyGLOBAL.showToast(message);
   },
   async offer(title, text, okText) {
-    defineAlert();
-    const el = await alertController.create({
+    const role = await showDialog({
       header: title,
       message: text,
-      backdropDismiss: false,
       cssClass: 'quon-update',
       buttons: [
         { text: '以后再说', role: 'cancel' },
         { text: okText, role: 'confirm' },
       ],
     });
-    await el.present();
-    const { role } = await el.onDidDismiss();
     return role === 'confirm' ? 'update' : 'later';
   },
   progress: () => new AlertProgressDialog(),

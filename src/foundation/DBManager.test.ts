@@ -9,7 +9,8 @@ import { AssetMissingError } from '../platform/files';
 import { setSqlite } from '../platform/sqlite';
 import { DBManager, ShippedResourceError } from './DBManager';
 import { MyUtils } from './MyUtils';
-import { initFoundation, UserData } from './UserData';
+import { startUp } from './startup';
+import { UserData } from './UserData';
 
 let p: NodePlatform;
 beforeEach(() => {
@@ -27,7 +28,7 @@ const userTables = async () =>
 
 describe('first start', () => {
   it('copies both files, creates the tables and counts the passes', async () => {
-    await initFoundation();
+    await startUp();
     expect(await p.sqlite.list()).toEqual(['quon_res1.0.0', 'quon_user']);
     expect(await userTables()).toEqual([
       'customArticleForFE',
@@ -67,7 +68,7 @@ describe('first start', () => {
   it('counts an empty category as 0', async () => {
     p.cleanup();
     p = setupNodePlatform({ resRows: { poem: 0, song: 0 } });
-    await initFoundation();
+    await startUp();
     expect([UserData.allPassNumForPoem, UserData.allPassNumForSong]).toEqual([0, 0]);
   });
 
@@ -90,7 +91,7 @@ describe('first start', () => {
     p.cleanup();
     p = setupNodePlatform({ publicDir: '/nonexistent' });
     p.files.overrides.delete('assets/dbFile/quon_user');
-    await expect(initFoundation()).rejects.toThrow(/asset missing: assets\/dbFile\/quon_user/);
+    await expect(startUp()).rejects.toThrow(/asset missing: assets\/dbFile\/quon_user/);
   });
 });
 
@@ -98,12 +99,12 @@ describe('later starts', () => {
   it.each(['1.1.0', '2.0.0-beta.1', '2.0.0+7'])(
     'a new version name %s makes a new resource copy and keeps the user rows',
     async (version) => {
-      await initFoundation();
+      await startUp();
       await DBManager.saveExecDataChinese(60, 100, 95);
       await DBManager.execUserSql('drop table fingerExecTable');
 
       p.restart({ version });
-      await initFoundation();
+      await startUp();
       expect(await p.sqlite.list()).toEqual(['quon_res1.0.0', `quon_res${version}`, 'quon_user']);
       expect(
         await DBManager.queryUserTable('select timeLen, inputNum, rightNum from execDataChinese'),
@@ -113,17 +114,17 @@ describe('later starts', () => {
   );
 
   it('the same version uses its existing copy without replacing it', async () => {
-    await initFoundation();
+    await startUp();
     p.files.put('assets/dbFile/quon_res', new Uint8Array([1, 2, 3]));
     p.restart();
-    await initFoundation();
+    await startUp();
     expect(UserData.allPassNumForCiYu).toBe(DEFAULT_RES_ROWS.ciyu);
   });
 });
 
 describe('generic operations', () => {
   beforeEach(async () => {
-    await initFoundation();
+    await startUp();
   });
 
   it('gives rows as column maps, and [] when nothing matches', async () => {
@@ -230,7 +231,7 @@ describe('progress writes a closed page left unfinished', () => {
   });
 
   it('a finished write leaves nothing behind', async () => {
-    await initFoundation();
+    await startUp();
     await DBManager.savePassData(save(3, 12));
     await DBManager.delPassData(3, 'ciyu');
     expect(p.journal.entries()).toEqual([]);
@@ -246,7 +247,7 @@ describe('progress writes a closed page left unfinished', () => {
     ['a save over an older one', [3], 'save', [{ passType: 'ciyu', passNum: 3, inputWordNum: 12 }]],
     ['a delete that never reached the database', [3], 'del', []],
   ] as const)('%s is finished at the next start', async (_what, before, op, after) => {
-    await initFoundation();
+    await startUp();
     for (const n of before) await DBManager.savePassData(save(n, 5));
     // The page is closed while the write is on its way: the database never answers again.
     vi.spyOn(p.sqlite, 'open').mockReturnValue(new Promise(() => undefined));
@@ -254,7 +255,7 @@ describe('progress writes a closed page left unfinished', () => {
     await Promise.resolve();
 
     p.restart();
-    await initFoundation();
+    await startUp();
     expect(await saved()).toEqual(after);
     expect(p.journal.entries()).toEqual([]);
   });
@@ -263,7 +264,7 @@ describe('progress writes a closed page left unfinished', () => {
     p.journal.put('passSaveData:ciyu:x', JSON.stringify({ op: 'save', map: { passNum: 'x' } }));
     p.journal.put('passSaveData:broken', '{oops');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await initFoundation();
+    await startUp();
     expect(await saved()).toEqual([]);
     expect(p.journal.entries()).toEqual([]);
     expect(warn).toHaveBeenCalled();
@@ -288,13 +289,13 @@ describe('a damaged resource copy', () => {
   it.each(DAMAGE)(
     '%s is copied again from the shipped file; the learner keeps the rows',
     async (_what, damage) => {
-      await initFoundation();
+      await startUp();
       await DBManager.saveExecDataChinese(60, 100, 95);
       writeFileSync(copy(), damage(readFileSync(copy())));
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
       p.restart();
-      await initFoundation();
+      await startUp();
       expect(UserData.allPassNumForCiYu).toBe(DEFAULT_RES_ROWS.ciyu);
       expect(await DBManager.queryTable('select count(*) as n from chengyu')).toEqual([
         { n: DEFAULT_RES_ROWS.chengyu },
@@ -308,11 +309,11 @@ describe('a damaged resource copy', () => {
   );
 
   it('a whole copy is opened as it is', async () => {
-    await initFoundation();
+    await startUp();
     const before = readFileSync(copy());
     p.files.put('assets/dbFile/quon_res', new Uint8Array([1, 2, 3]));
     p.restart();
-    await initFoundation();
+    await startUp();
     expect(readFileSync(copy()).equals(before)).toBe(true);
   });
 
@@ -330,7 +331,7 @@ describe('a damaged resource copy', () => {
   ])(
     'a shipped file %s stops the start with its own error; the learner database is kept',
     async (_what, spoil) => {
-      await initFoundation();
+      await startUp();
       await DBManager.saveExecDataChinese(60, 100, 95);
       const user = readFileSync(join(p.dbDir, 'quon_user'));
       writeFileSync(copy(), Buffer.alloc(2048));
@@ -338,7 +339,7 @@ describe('a damaged resource copy', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
       p.restart();
-      await expect(initFoundation()).rejects.toBeInstanceOf(ShippedResourceError);
+      await expect(startUp()).rejects.toBeInstanceOf(ShippedResourceError);
       expect(readFileSync(join(p.dbDir, 'quon_user')).equals(user)).toBe(true);
       expect(await p.sqlite.list()).toEqual(['quon_user']);
     },

@@ -4,6 +4,7 @@
 import { readAssetBytes } from '../platform/files';
 import { getJournal } from '../platform/journal';
 import { type DbHandle, getSqlite, type Row, type SqliteDriver, type SqlParams } from '../platform/sqlite';
+import { localDate } from './formats';
 import { MyUtils, timed } from './MyUtils';
 import {
   addCustomArticleIn,
@@ -13,7 +14,6 @@ import {
   deleteEWordSaveDataIn,
   deleteOnlineBookContentIn,
   delPassDataIn,
-  localDate,
   modifyCustomArticleIn,
   modifyCustomArticleTitleIn,
   type OpenDb,

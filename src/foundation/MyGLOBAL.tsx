@@ -1,5 +1,4 @@
-import { alertController, loadingController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { loadingController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { IonSpinner } from '@ionic/react';
@@ -11,6 +10,8 @@ import { getDevice } from '../platform/device';
 import { getFiles } from '../platform/files';
 import { getLaunchers } from '../platform/launchers';
 import { getNetwork, SocketError } from '../platform/network';
+import { okLabel, showDialog } from './dialogs';
+import { roundHalfAway } from './formats';
 import type { GlobalKey } from './GlobalKey';
 import { isIOS, MyScreenLen } from './MyScreenLen';
 import { type PyyjRichTextState, SoundChain } from './SoundChain';
@@ -72,11 +73,6 @@ function overlayMode(): 'ios' | 'md' {
   const mode = typeof document === 'undefined' ? null : document.documentElement.getAttribute('mode');
   if (mode === 'ios' || mode === 'md') return mode;
   return isIOS() ? 'ios' : 'md';
-}
-
-function okLabel(): string {
-  const lang = typeof navigator === 'undefined' ? 'zh' : navigator.language || 'zh';
-  return lang.toLowerCase().startsWith('zh') ? '确定' : 'OK';
 }
 
 function cssColour(colour: string | number): string {
@@ -142,8 +138,7 @@ export function computeLineWidth(input: LineWidthInput): { width: number; maxHan
   }
   // Halves away from zero, as the count can go below zero on a very narrow screen.
   const ratio = width / input.charWidth;
-  const rounded = Math.sign(ratio) * Math.round(Math.abs(ratio));
-  return { width, maxHanZi: rounded - 2 };
+  return { width, maxHanZi: roundHalfAway(ratio) - 2 };
 }
 
 function screenSize(): { width: number; height: number } {
@@ -224,25 +219,17 @@ export class MyGLOBAL {
     ...args: [message: string] | [context: unknown, message: string]
   ): Promise<TipResult> {
     const message = String((args.length === 1 ? args[0] : args[1]) ?? '');
-    try {
-      injectStyle();
-      defineAlert();
-      const mode = overlayMode();
-      const alert = await alertController.create({
-        header: '提示',
-        message,
-        mode,
-        cssClass: 'my-tip-dlg',
-        backdropDismiss: mode !== 'ios',
-        buttons: [{ text: okLabel(), role: 'confirm' }],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm' ? 'ok' : 'cancel';
-    } catch (e) {
-      console.warn('tip dialog not shown', e);
-      return 'cancel';
-    }
+    injectStyle();
+    const mode = overlayMode();
+    const role = await showDialog({
+      header: '提示',
+      message,
+      mode,
+      cssClass: 'my-tip-dlg',
+      backdropDismiss: mode !== 'ios',
+      buttons: [{ text: okLabel(), role: 'confirm' }],
+    });
+    return role === 'confirm' ? 'ok' : 'cancel';
   }
 
   /** Grey toast in the middle of the screen; a new toast replaces the one on screen. */

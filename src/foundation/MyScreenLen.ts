@@ -27,10 +27,6 @@ export function isIOS(): boolean {
   return platformKind() === 'ios';
 }
 
-export function isAndroid(): boolean {
-  return platformKind() === 'android';
-}
-
 /** For tests: pin the platform, or `null` to detect it again. */
 export function setPlatformKind(kind: PlatformKind | null): void {
   override = kind;

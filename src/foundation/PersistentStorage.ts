@@ -2,8 +2,6 @@
 // The platform store is read once per process; afterwards writes go to it key by key.
 import { getPrefs, type PrefKind, type PrefValue } from '../platform/prefs';
 
-export type StorageValue = PrefValue;
-
 /** Kind under which a value is stored, or null when it is not storable. */
 export function storageKind(value: unknown): PrefKind | null {
   if (typeof value === 'string') return 'string';

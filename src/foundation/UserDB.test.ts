@@ -7,12 +7,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type NodePlatform, PASS_SAVE_DATA_SQL, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager, USER_TABLE_STATEMENTS } from './DBManager';
-import { initFoundation } from './UserData';
+import { startUp } from './startup';
 
 let p: NodePlatform;
 beforeEach(async () => {
   p = setupNodePlatform();
-  await initFoundation();
+  await startUp();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -207,7 +207,7 @@ describe('the shipped user database', () => {
     p.cleanup();
     p = setupNodePlatform();
     p.files.put('assets/dbFile/quon_user', new Uint8Array(a!));
-    await initFoundation();
+    await startUp();
     expect(
       await DBManager.queryUserTable("select sql from sqlite_master where name = 'passSaveData'"),
     ).toEqual([{ sql: PASS_SAVE_DATA_SQL }]);

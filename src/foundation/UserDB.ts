@@ -82,13 +82,6 @@ function statTable(lang: StatLanguage): string {
   return lang === 'chinese' ? 'execDataChinese' : 'execDataEnglish';
 }
 
-/** Local date "yyyy-MM-dd". */
-export function localDate(d: Date = new Date()): string {
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
-}
-
 export interface StatRow {
   timeLen: number;
   inputNum: number;

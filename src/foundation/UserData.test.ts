@@ -12,7 +12,8 @@ import {
 } from '../../test/support/nodePlatform';
 import { PersistentStorage } from './PersistentStorage';
 import { ThemeMode, TracerTipType } from './records';
-import { initFoundation, PREF_KEYS, UserData } from './UserData';
+import { startUp } from './startup';
+import { PREF_KEYS, UserData } from './UserData';
 
 let p: NodePlatform;
 beforeEach(() => {
@@ -116,7 +117,7 @@ describe('readPrefData', () => {
     // Fields carry other values before start-up so the test sees each being set.
     UserData.passEnableForGame = 99;
     UserData.optionalSetting.bAudio_tts = 0;
-    await initFoundation();
+    await startUp();
     expect(FIRST_START.map(([k]) => [k, seen(k)])).toEqual(FIRST_START.map(([k, , v]) => [k, v]));
     expect(UserData.isLoggedIn()).toBe(false);
     expect(UserData.prefFallbacks).toEqual([]);
@@ -136,7 +137,7 @@ describe('readPrefData', () => {
     await s.setStorage('userInfoFromSvr', JSON.stringify({ userid: 'u1', nickname: "O'Neil" }));
     await s.setStorage('lastCheckUpdateDate', '2026-12-01');
     p.restart();
-    await initFoundation();
+    await startUp();
     expect(UserData.passEnableForPoem).toBe(3);
     expect(UserData.optionalSetting.tracerTipType).toBe(TracerTipType.ShuangPin_XH);
     expect(UserData.optionalSetting.themeMode).toBe(ThemeMode.dark);
@@ -163,7 +164,7 @@ describe('readPrefData', () => {
     p.prefs.raw.set(key, raw);
     p.prefs.raw.set('opt_testTime', 'i:-1');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await initFoundation();
+    await startUp();
     expect(seen(key)).toEqual(expected);
     expect(UserData.prefFallbacks).toEqual([key]);
     expect(UserData.optionalSetting.testSetting.testTime).toBe(-1);
@@ -171,7 +172,7 @@ describe('readPrefData', () => {
 
   it.each(['', '{}'])('leaves nobody logged in for a stored user record %j', async (text) => {
     p.prefs.raw.set('userInfoFromSvr', `s:${text}`);
-    await initFoundation();
+    await startUp();
     expect(UserData.userInfoFromSvr).toEqual({});
     expect(UserData.prefFallbacks).toEqual([]);
   });
@@ -179,11 +180,11 @@ describe('readPrefData', () => {
   it('checks the Huawei market only off iOS', async () => {
     p.device.installed.add('com.huawei.appmarket');
     p.device.platform = 'ios';
-    await initFoundation();
+    await startUp();
     expect(UserData.bHWMarket).toBe(false);
     p.restart();
     p.device.platform = 'android';
-    await initFoundation();
+    await startUp();
     expect(UserData.bHWMarket).toBe(true);
   });
 });
@@ -218,14 +219,14 @@ describe('stored progress out of range', () => {
     async (key, raw, expected, read) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       p.prefs.raw.set(key, raw);
-      await initFoundation();
+      await startUp();
       expect(read()).toBe(expected);
       expect(p.prefs.raw.get(key)).toBe(`i:${expected}`);
       // The next start reads the mended value and finds nothing to mend.
       p.restart();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       warn.mockClear();
-      await initFoundation();
+      await startUp();
       expect(read()).toBe(expected);
       expect(warn).not.toHaveBeenCalled();
     },
@@ -236,7 +237,7 @@ describe('stored progress out of range', () => {
     p.prefs.raw.set('subsetEnableForFinger', 'i:2');
     p.prefs.raw.set('lessonEnableForFinger', 'i:40');
     p.prefs.raw.set('passEnableForFinger', 'i:99');
-    await initFoundation();
+    await startUp();
     // Level 2 has 9 lessons; its 9th has 6 passes.
     const { subset, lesson, passnum } = UserData.enableFingerData;
     expect({ subset, lesson, passnum }).toEqual({ subset: 2, lesson: 9, passnum: 6 });
@@ -246,7 +247,7 @@ describe('stored progress out of range', () => {
   it('keeps a value within range as it is, untouched in the store', async () => {
     p.prefs.raw.set('passEnableForCiYu', 'i:3');
     p.prefs.raw.set('currPassNumForCiYu', 'i:4');
-    await initFoundation();
+    await startUp();
     expect([UserData.passEnableForCiYu, UserData.currPassNumForCiYu]).toEqual([3, 4]);
     expect(p.prefs.raw.get('passEnableForCiYu')).toBe('i:3');
   });
@@ -254,7 +255,7 @@ describe('stored progress out of range', () => {
 
 describe('readResInfoData', () => {
   it('loads both pinyin lists', async () => {
-    await initFoundation();
+    await startUp();
     expect(UserData.pinyinResInfoData.pyyjDataList).toEqual(PY_FIXTURE);
     expect(UserData.pinyinResInfoData.pyzmDataList).toEqual(PYZM_FIXTURE);
   });
@@ -379,7 +380,7 @@ describe('with the shipped assets', () => {
     expect(missing, 'assets missing: run `node scripts/ensure-assets.mjs`').toEqual([]);
     p.cleanup();
     p = setupNodePlatform({ fixtures: false });
-    await initFoundation();
+    await startUp();
     const counts = {
       testChinese: UserData.allPassNumForTestChinese,
       testEnglish: UserData.allPassNumForTestEnglish,

@@ -1,10 +1,5 @@
-// Process-wide application state and its 64 preference keys.
-//
-// Start-up entry: `initFoundation()` runs the storage steps of start-up in order
-// (MyUtils.init, DBManager.init, DBManager.initUserDB, UserData.readResInfoData,
-// UserData.readPrefData, which counts the passes first). The frame awaits it before the first page.
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+// Process-wide application state and its 64 preference keys. Start-up (startup.ts) fills it:
+// `readResInfoData`, then `readPrefData`, which counts the passes first.
 
 import { getConfig } from '../config';
 import { getDevice } from '../platform/device';
@@ -18,7 +13,8 @@ import {
   timuLanguage,
 } from './Catalogues';
 import { DBManager } from './DBManager';
-import { MyUtils, timed } from './MyUtils';
+import { rateDialog } from './dialogs';
+import { timed } from './MyUtils';
 import { PersistentStorage } from './PersistentStorage';
 import {
   type CatalogueItem,
@@ -150,24 +146,6 @@ function randomBit(): number {
   return Math.random() < 0.5 ? 0 : 1;
 }
 
-/** Rate prompt: true when the learner chose to review, false on a refusal, null when closed otherwise. */
-async function ionicRateDialog(): Promise<boolean | null> {
-  defineAlert();
-  const alert = await alertController.create({
-    header: '提示',
-    message: '如果您喜爱这款应用，请给我们一个好评或者建议，让我们有动力做得更好。谢谢大家~',
-    backdropDismiss: false,
-    cssClass: 'rate-dialog',
-    buttons: [
-      { text: '忍心拒绝', role: 'refuse' },
-      { text: '去评论', role: 'review' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'review' ? true : role === 'refuse' ? false : null;
-}
-
 // The app-wide utilities open the store and install that here; the settings sit below them.
 function openStoreReview(): Promise<void> {
   console.info('no store to open');
@@ -279,7 +257,7 @@ export class UserData {
   static prefFallbacks: string[] = [];
 
   /** The rate dialog; tests replace it. */
-  static rateDialog: () => Promise<boolean | null> = ionicRateDialog;
+  static rateDialog: () => Promise<boolean | null> = rateDialog;
   /** Opens this app's review page in the store; tests replace it. */
   static openStoreReview: () => Promise<void> = openStoreReview;
 
@@ -685,25 +663,6 @@ async function readJsonList<T>(path: string): Promise<T[]> {
   }
   if (!Array.isArray(value)) throw new Error(`${path} is not a JSON list`);
   return value as T[];
-}
-
-/**
- * The storage steps of start-up, in order; each awaited before the next. The frame awaits this
- * before it shows its first page. Returns the milliseconds spent in each step.
- */
-export async function initFoundation(): Promise<Record<string, number>> {
-  const times: Record<string, number> = {};
-  const step = async (name: string, f: () => Promise<void>) => {
-    const t0 = performance.now();
-    await f();
-    times[name] = performance.now() - t0;
-  };
-  await step('MyUtils.init', () => MyUtils.init());
-  await step('DBManager.init', () => DBManager.init());
-  await step('DBManager.initUserDB', () => DBManager.initUserDB());
-  await step('UserData.readResInfoData', () => UserData.readResInfoData());
-  await step('UserData.readPrefData', () => UserData.readPrefData());
-  return times;
 }
 
 // Speech sits below the settings and reads its option through this.

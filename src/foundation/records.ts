@@ -57,10 +57,6 @@ export const TRACER_TIP_TYPES: readonly TracerTipType[] = [
   TracerTipType.None,
 ];
 
-export function tracerTipTypeText(t: TracerTipType): string {
-  return `TracerTipType.${TracerTipType[t]}`;
-}
-
 /** Captions of the hint kinds on the settings page, by index. */
 export const TRACER_TIP_CAPTIONS: readonly string[] = [
   '拼音（全拼）',

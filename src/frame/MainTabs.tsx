@@ -1,11 +1,11 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { airplane, barChart, documentTextOutline, home, person } from 'ionicons/icons';
 import { type ReactElement, Suspense, useEffect, useReducer, useState } from 'react';
 
 import { AppUpdate } from '../foundation/AppUpdate';
 import { DelayedUtil } from '../foundation/DelayedUtil';
+import { showDialog } from '../foundation/dialogs';
+import { localDate } from '../foundation/formats';
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { renewGamePageKey } from '../foundation/keys';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
@@ -19,7 +19,7 @@ import { HomePage } from './HomePage';
 import { RoutePageFallback } from './RoutePageFallback';
 import { StudyPage } from './StudyPage';
 import { TabPlaceholder } from './TabPlaceholder';
-import { formatLocalDate, isUpdateCheckDue } from './updateDue';
+import { isUpdateCheckDue } from './updateDue';
 
 export const TAB_TITLES = ['首页', '在线文库', '学习与技巧', '趣味挑战', '我的'] as const;
 const TAB_IDS = ['home', 'library', 'study', 'game', 'user'] as const;
@@ -36,7 +36,7 @@ export async function updateUserInfo(): Promise<void> {
 export async function checkAppUpdate(now: Date = new Date()): Promise<boolean> {
   if (!(await MyGLOBAL.checkNetwork())) return false;
   if (!isUpdateCheckDue(UserData.lastCheckUpdateDate, now)) return false;
-  void UserData.setPref('lastCheckUpdateDate', formatLocalDate(now));
+  void UserData.setPref('lastCheckUpdateDate', localDate(now));
   void AppUpdate.checkVersion({ bForAppBegin: true });
   return true;
 }
@@ -60,17 +60,15 @@ export async function askToExit(): Promise<void> {
   if (exitDialogOpen) return;
   exitDialogOpen = true;
   try {
-    defineAlert();
-    const el = await alertController.create({
+    const role = await showDialog({
       header: '确定退出程序吗?',
       cssClass: 'quon-exit',
+      backdropDismiss: true,
       buttons: [
         { text: '暂不', role: 'cancel' },
         { text: '确定', role: 'confirm' },
       ],
     });
-    await el.present();
-    const { role } = await el.onDidDismiss();
     // The browser cannot close the app: it goes back past the app's own pages instead.
     if (role === 'confirm' && !(await getApp().exitApp())) getApp().leaveByHistory();
   } finally {

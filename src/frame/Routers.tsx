@@ -5,6 +5,7 @@ import { type ComponentType, type ReactElement, Suspense } from 'react';
 
 import type { RouteArgs } from '../foundation/Navigator';
 import { ShangPinWordExecType, WEB_VIEW_ROUTE, type WebViewArgs } from '../foundation/routeArgs';
+import { int, text } from '../foundation/values';
 import { type LoadedPage, page } from './framePages';
 import { MainTabs } from './MainTabs';
 import { RoutePageFallback } from './RoutePageFallback';
@@ -84,9 +85,6 @@ export interface RouteProps {
 
 export type PropsOf<N extends RouteName> = N extends keyof RouteProps ? RouteProps[N] : object;
 
-/** A page component for route `N`. */
-export type RoutePage<N extends RouteName> = ComponentType<PropsOf<N>>;
-
 type Builder<N extends RouteName> = (args?: RouteArgs) => PropsOf<N>;
 
 const none = () => ({});
@@ -95,15 +93,6 @@ const constant =
   <P extends object>(props: P) =>
   () =>
     props;
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
 
 /** What each route gives its page, in table order. */
 export const routes: { readonly [N in RouteName]: Builder<N> } = {
@@ -149,9 +138,9 @@ export const routes: { readonly [N in RouteName]: Builder<N> } = {
   '/EncodeTablePage': none,
   '/ChapterExec': constant({ execType: ShangPinWordExecType.Chapter }),
   '/Setting': none,
-  '/PaiHang': (args) => ({ pageStr: str(args?.pageStr) }),
+  '/PaiHang': (args) => ({ pageStr: text(args?.pageStr) }),
   '/StatPage': constant({ pageStr: 'chinesePaiHang' }),
-  '/OnlineBookPage': (args) => ({ mybookname: str(args?.mybookname), mybookid: int(args?.mybookid) }),
+  '/OnlineBookPage': (args) => ({ mybookname: text(args?.mybookname), mybookid: int(args?.mybookid) }),
   '/TestUserLoginPageToMain': constant({ bToMain: true }),
   '/TestUserLoginPage': constant({ bToMain: false }),
 };
@@ -229,7 +218,7 @@ export const pages: { readonly [N in RouteName]?: ComponentType<PropsOf<N>> } = 
 export const sharedPages = {
   [WEB_VIEW_ROUTE]: {
     Page: WebViewPage,
-    props: (args?: RouteArgs): WebViewArgs => ({ url: str(args?.url), title: str(args?.title) }),
+    props: (args?: RouteArgs): WebViewArgs => ({ url: text(args?.url), title: text(args?.title) }),
   },
 } as const;
 
@@ -267,5 +256,3 @@ export async function preloadRoute(name: RouteName): Promise<void> {
   const Page = pages[name] as Partial<LoadedPage<unknown>> | undefined;
   await Page?.preload?.().catch(() => undefined);
 }
-
-export const Routers = { routes, pages, onGenerateRoute, ROUTE_NAMES };

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage, IonText } from '@ionic/react';
 import { useState } from 'react';
 
-import { errorText, type StartupFailure } from './startup';
+import { errorText, type StartupFailure } from '../foundation/startup';
 
 /** A failure's own explanation when it has one for the learner (in Chinese); otherwise none. */
 export function learnerReason(error: unknown): string | null {

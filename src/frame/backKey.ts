@@ -16,8 +16,3 @@ export function setRootBackGuard(guard: RootGuard | null): () => void {
 export function rootBackGuard(): RootGuard | null {
   return rootGuard;
 }
-
-/** Sends one back-key press as the platform would (native shells and tests). */
-export function pressBackKey(): void {
-  document.dispatchEvent(new Event('backbutton'));
-}

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 
+import { localDate } from '../foundation/formats';
 import { chooseFirstPage, type FirstPageFlags, pageAfterSplash } from './firstPage';
 import { bestScoresText, isNarrowScreen, randomPass, testTimeText, tileWidth } from './homeLayout';
-import { formatLocalDate, isUpdateCheckDue, parseLocalDate } from './updateDue';
+import { isUpdateCheckDue, parseLocalDate } from './updateDue';
 
 describe('first page', () => {
   test.each<[FirstPageFlags, string]>([
@@ -47,7 +48,7 @@ describe('update check due', () => {
 
   test('dates are stored as yyyy-MM-dd and read back', () => {
     const d = new Date(2027, 0, 5, 13, 0);
-    expect(formatLocalDate(d)).toBe('2027-01-05');
+    expect(localDate(d)).toBe('2027-01-05');
     expect(parseLocalDate('2027-01-05')?.getTime()).toBe(new Date(2027, 0, 5).getTime());
   });
 });

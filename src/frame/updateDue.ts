@@ -1,11 +1,5 @@
 // When the automatic update check is due again.
 
-/** "yyyy-MM-dd" of the local date. */
-export function formatLocalDate(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 /** Local midnight of a stored "yyyy-MM-dd" date, or null when the text is not such a date. */
 export function parseLocalDate(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
-import { GAME_PASS_COUNT as UserDataPasses, initFoundation, UserData } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
+import { GAME_PASS_COUNT as UserDataPasses, UserData } from '../foundation/UserData';
 import { FakeAudioService, setAudio } from '../platform/audio';
 import { estimateTextWidth, type ImageInfo, TextComponent } from './components';
 import { formatSpeed, GAME_PASS_COUNT, type GameServices, MyShootGame, splitWords } from './MyShootGame';
@@ -338,7 +339,7 @@ describe('on the shipped platform', () => {
   beforeEach(async () => {
     vi.useRealTimers();
     p = setupNodePlatform();
-    await initFoundation();
+    await startUp();
   });
   afterEach(() => p.cleanup());
 

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { DBManager } from '../foundation/DBManager';
 import { DelayedUtil } from '../foundation/DelayedUtil';
+import { confirmDialog } from '../foundation/dialogs';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { TTSUtil } from '../foundation/TTSUtil';
 import { UserData } from '../foundation/UserData';
@@ -17,7 +18,7 @@ import {
   type TimuData,
 } from './drills';
 import { pinyinToneless, pinyinWithMark } from './pinyinConvert';
-import { confirmDialog, PinyinShell } from './PinyinShell';
+import { PinyinShell } from './PinyinShell';
 import { usePageAlive } from './usePageAlive';
 import { useExerciseStart } from './usePageStart';
 

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { DBManager } from '../foundation/DBManager';
 import { DelayedUtil } from '../foundation/DelayedUtil';
+import { confirmDialog } from '../foundation/dialogs';
 import { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import type { YinJieItem } from '../foundation/records';
@@ -19,7 +20,7 @@ import {
   type TimuData,
 } from './drills';
 import { syllableSoundFiles } from './pinyinData';
-import { confirmDialog, PinyinShell } from './PinyinShell';
+import { PinyinShell } from './PinyinShell';
 import { PyyjRichText } from './PyyjRichText';
 import { usePageAlive } from './usePageAlive';
 import { useExerciseStart } from './usePageStart';

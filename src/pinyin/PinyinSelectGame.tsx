@@ -2,6 +2,7 @@ import { IonButton, IonRippleEffect } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { DelayedUtil } from '../foundation/DelayedUtil';
+import { showDialog } from '../foundation/dialogs';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import { PersistentStorage } from '../foundation/PersistentStorage';
@@ -9,7 +10,7 @@ import { TTSUtil } from '../foundation/TTSUtil';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
 import { GAME_HANZI_COUNT } from './pinyinData';
-import { PinyinShell, screenWidth, showDialog } from './PinyinShell';
+import { PinyinShell, screenWidth } from './PinyinShell';
 import { playYinJieAudio } from './PinyinYinJieSelectFirstZimu';
 import { SelectGame } from './selectGame';
 import { useScreenTurn } from './useScreenTurn';

@@ -2,11 +2,12 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { bookOutline, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { confirmDialog, showDialog } from '../foundation/dialogs';
 import { Navigator } from '../foundation/Navigator';
 import { UserData } from '../foundation/UserData';
 import { setPosition } from './drills';
 import { itemAction, LESSON_ITEMS } from './lessonItems';
-import { confirmDialog, PinyinShell, showDialog } from './PinyinShell';
+import { PinyinShell } from './PinyinShell';
 
 /** The items of the current pinyin level with the learner's progress under each. */
 export function PinyinSelectLessonPage() {

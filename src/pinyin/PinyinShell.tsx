@@ -1,7 +1,5 @@
 import './pinyin.css';
 
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import {
   IonButton,
   IonButtons,
@@ -54,57 +52,6 @@ export function PinyinShell({ title, testId, end, children, scrollY = true }: Pi
       </IonContent>
     </IonPage>
   );
-}
-
-function cancelLabel(): string {
-  const lang = typeof navigator === 'undefined' ? 'zh' : navigator.language || 'zh';
-  return lang.toLowerCase().startsWith('zh') ? '取消' : 'Cancel';
-}
-
-function okLabel(): string {
-  const lang = typeof navigator === 'undefined' ? 'zh' : navigator.language || 'zh';
-  return lang.toLowerCase().startsWith('zh') ? '确定' : 'OK';
-}
-
-/**
- * A dialog that a tap beside it does not close; resolves with the role of the button pressed
- * ("cancel" when it could not be shown).
- */
-export async function showDialog(opts: {
-  header: string;
-  message?: string;
-  buttons: { text: string; role: string }[];
-  cssClass?: string;
-}): Promise<string> {
-  try {
-    defineAlert();
-    const alert = await alertController.create({
-      header: opts.header,
-      message: opts.message,
-      backdropDismiss: false,
-      cssClass: opts.cssClass,
-      buttons: opts.buttons,
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role ?? 'cancel';
-  } catch (e) {
-    console.warn('dialog not shown', e);
-    return 'cancel';
-  }
-}
-
-/** OK/cancel under "提示" with the platform's labels; true for OK. */
-export async function confirmDialog(message: string): Promise<boolean> {
-  const role = await showDialog({
-    header: '提示',
-    message,
-    buttons: [
-      { text: cancelLabel(), role: 'cancel' },
-      { text: okLabel(), role: 'confirm' },
-    ],
-  });
-  return role === 'confirm';
 }
 
 /** Width of the screen in logical pixels. */

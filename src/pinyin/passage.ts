@@ -1,4 +1,5 @@
 // The pinyin passage: one box per UTF-16 code unit of the text, its answer rule and the result.
+import { timeText } from '../foundation/formats';
 import { readingsInContext } from './pinyinConvert';
 
 export interface BoxData {
@@ -38,17 +39,8 @@ export function accuracyPercent(right: number, total: number): number {
   return Math.round((right / total) * 100);
 }
 
-/** Seconds as h:mm:ss padded with "0" on the left to 8 characters. */
-export function durationText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const sec = s % 60;
-  return `${h}:${String(m).padStart(2, '0')}:${String(sec).padStart(2, '0')}`.padStart(8, '0');
-}
-
 export function resultText(seconds: number, total: number, right: number): string {
-  return `用时：${durationText(seconds)}\n拼音个数：${total} 个\n正确个数：${right}\n正确率：${accuracyPercent(right, total)}% \n`;
+  return `用时：${timeText(seconds)}\n拼音个数：${total} 个\n正确个数：${right}\n正确率：${accuracyPercent(right, total)}% \n`;
 }
 
 /** The pass "下一关卡" opens: one on, or the same on the last pass. */

@@ -4,19 +4,12 @@ import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
+import { timeText } from '../foundation/formats';
 import { type PinyinLetterEntry, type PinyinSyllableEntry, TracerTipType } from '../foundation/records';
 import { ShuangPinTable } from '../foundation/ShuangPinTable';
 import { JianWeiMapData } from './JianWeiMapData';
 import { LetterTest, removeSameSoundZimu, SAME_SOUND_GROUPS } from './letterTest';
-import {
-  accuracyPercent,
-  buildBoxes,
-  durationText,
-  isBoxRight,
-  nextPassNum,
-  passageQuery,
-  resultText,
-} from './passage';
+import { accuracyPercent, buildBoxes, isBoxRight, nextPassNum, passageQuery, resultText } from './passage';
 import { ALL_ZIMU, buildYinJieItems } from './pinyinData';
 import { optionLetters, SelectGame } from './selectGame';
 import { EncodeCardType, encodeOf, keyboardGeometry, layoutOf, schemeIndex, schemeText } from './shuangpin';
@@ -196,7 +189,7 @@ describe('pinyin passages', () => {
     [3725, '01:02:05'],
     [0, '00:00:00'],
     [360000, '100:00:00'],
-  ])('%i seconds read %s', (s, text) => expect(durationText(s)).toBe(text));
+  ])('%i seconds read %s', (s, text) => expect(timeText(s)).toBe(text));
 
   it('writes the result and moves to the next pass, staying on the last', () => {
     expect(resultText(65, 3, 2)).toBe('用时：00:01:05\n拼音个数：3 个\n正确个数：2\n正确率：67% \n');

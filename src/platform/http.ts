@@ -83,31 +83,8 @@ export class FetchHttp implements HttpService {
   }
 }
 
-let current: HttpService = new FetchHttp();
+const current: HttpService = new FetchHttp();
 
 export function getHttp(): HttpService {
   return current;
-}
-
-export function setHttp(impl: HttpService): void {
-  current = impl;
-}
-
-/** A fake for tests: answers from a handler and keeps every request it saw. */
-export class FakeHttp implements HttpService {
-  readonly requests: HttpRequest[] = [];
-  constructor(private handler: (req: HttpRequest) => HttpResponse | Promise<HttpResponse>) {}
-  async request(req: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(req);
-    return this.handler(req);
-  }
-}
-
-/** Builds a response for a fake. */
-export function httpResponse(
-  status: number,
-  body: string | Uint8Array = '',
-  headers: Record<string, string> = {},
-): HttpResponse {
-  return { status, headers, body: typeof body === 'string' ? new TextEncoder().encode(body) : body };
 }

@@ -1,5 +1,4 @@
-// The in-app web view. The browser build shows documents in a frame inside the page; a native
-// shell may set a service that opens its own view instead.
+// The in-app web view. The browser build shows documents in a frame inside the page.
 
 /** Only web addresses are shown: a `javascript:` or `file:` address would run inside the app. */
 export function isWebAddress(url: string): boolean {
@@ -23,25 +22,9 @@ class FrameWebView implements WebViewService {
   async open(): Promise<void> {}
 }
 
-/** Records the addresses opened, for tests of a non-embedded view. */
-export class FakeWebView implements WebViewService {
-  readonly embedded: boolean;
-  opened: string[] = [];
-  constructor(embedded = false) {
-    this.embedded = embedded;
-  }
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}
-
 let impl: WebViewService | null = null;
 
 export function getWebView(): WebViewService {
   impl ??= new FrameWebView();
   return impl;
-}
-
-export function setWebView(service: WebViewService): void {
-  impl = service;
 }

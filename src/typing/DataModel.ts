@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../foundation/useModel';
+import { count } from '../foundation/values';
 import { DataType, LineData } from './DataType';
 import { cutChineseChapter, cutCiyu, type MeasureText, wrapWords } from './lineCutting';
 import { safeCut } from './textUnits';
@@ -28,21 +29,12 @@ export function setDataModelEnv(e: DataModelEnv): void {
   env = e;
 }
 
-export function getDataModelEnv(): DataModelEnv {
-  return env;
-}
-
 /** A saved-progress row: the counters of a pass left halfway. */
 export interface SavedProgress {
   inputWordNum: number;
   rightWordNum: number;
   timeCounter: number;
   [key: string]: unknown;
-}
-
-function toInt(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 /**
@@ -157,7 +149,7 @@ export class DataModel extends ChangeNotifier {
     const texts = this.cut(this.content);
     const total = texts.reduce((s, t) => s + t.length, 0);
     const row = this.userData;
-    const offset = bResume && row ? toInt(row.inputWordNum) : 0;
+    const offset = bResume && row ? count(row.inputWordNum) : 0;
 
     // The saved count is a position in the cut lines (lines fill in order), so the exercise goes on
     // at that unit of the lines, not of the raw text with its line breaks and trimmed blanks.
@@ -168,8 +160,8 @@ export class DataModel extends ChangeNotifier {
       this.skippedUnits = total - resumed.lines.reduce((s, t) => s + t.length, 0);
       this.savedInputWordNum = this.skippedUnits;
       // Blanks passed over at the cut count as typed right, like the units before them.
-      this.savedRightWordNum = Math.min(toInt(row.rightWordNum) + resumed.blanks, this.skippedUnits);
-      this.timeCounter = toInt(row.timeCounter);
+      this.savedRightWordNum = Math.min(count(row.rightWordNum) + resumed.blanks, this.skippedUnits);
+      this.timeCounter = count(row.timeCounter);
     } else {
       for (const t of texts) this.lines.push(new LineData(t));
     }
@@ -198,15 +190,6 @@ export class DataModel extends ChangeNotifier {
       case DataType.chineseCiyu:
         return cutCiyu(content, env.lineWidth(DataType.chineseCiyu, false), 20, env.measure);
     }
-  }
-
-  initLinesDataForChineseChapter(content: string): void {
-    for (const t of cutChineseChapter(content, () => env.maxHanZiNumForLine()))
-      this.lines.push(new LineData(t));
-  }
-
-  initLinesDataForEnglishAndCiYu(maxWidth: number, content: string, fontSize: number): void {
-    for (const t of wrapWords(content, maxWidth, fontSize, env.measure)) this.lines.push(new LineData(t));
   }
 
   /** Records what is committed under a line and recounts. Does nothing once counting has ended. */

@@ -5,11 +5,6 @@ export enum DataType {
   english = 'english',
 }
 
-/** Text form used in diagnostics: "DataType.english". */
-export function dataTypeText(t: DataType): string {
-  return `DataType.${t}`;
-}
-
 /** One display line of an exercise and what the learner has committed under it. */
 export class LineData {
   typedText = '';

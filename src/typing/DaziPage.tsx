@@ -5,13 +5,14 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 
 import { AdsHandler } from '../foundation/AdsHandler';
 import { DelayedUtil } from '../foundation/DelayedUtil';
+import { timeText } from '../foundation/formats';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
 import { DataModel } from './DataModel';
 import { buildExerciseModel, type DaziData, loadDZData, storeOnLeave } from './daziLoad';
-import { perMinuteWhole, timeText } from './figures';
+import { perMinuteWhole } from './figures';
 import { newExerciseKeys } from './keys';
 import { speedUnit, testLanguage } from './modes';
 import { TiMuWidget } from './TiMuWidget';

@@ -170,7 +170,6 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
       allWordNum: model.allWordNum,
       bPasteSuspected: model.bPasteSuspected,
     };
-    toolbarKey.currentState?.calculateResult();
     let r: FinishResult;
     try {
       r = await finishExercise(counters, appEndDeps());

@@ -27,6 +27,7 @@ import {
 
 import { onCodeTableLoaded } from '../foundation/codeTableEvents';
 import { type DelayedHandle, DelayedUtil } from '../foundation/DelayedUtil';
+import { timeText } from '../foundation/formats';
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { PersistentStorage } from '../foundation/PersistentStorage';
@@ -35,7 +36,7 @@ import { UserData } from '../foundation/UserData';
 import { ExerciseClock } from './Clock';
 import type { DataModel } from './DataModel';
 import { keepFocus } from './fieldFocus';
-import { accuracyText, calculateResult, countdownText, progressText, speedText, timeText } from './figures';
+import { accuracyText, countdownText, progressText, speedText } from './figures';
 import { cancelFramePaint, framePaint } from './framePaint';
 import { prepareNextHint, typingHint } from './hint';
 import { timuKey, type ToolBarState } from './keys';
@@ -202,37 +203,18 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
   );
   useEffect(() => () => clock.dispose(), [clock]);
 
-  const results = useRef({ timeStr: '', inputNumStr: '', accStr: '', speedStr: '', errors: 0 });
   useImperativeHandle(
     toolbarKey.ref,
     (): ToolBarState => ({
       get bRunning() {
         return clock.bRunning;
       },
-      get timeStr() {
-        return results.current.timeStr;
-      },
-      get inputNumStr() {
-        return results.current.inputNumStr;
-      },
-      get accStr() {
-        return results.current.accStr;
-      },
-      get speedStr() {
-        return results.current.speedStr;
-      },
-      get errors() {
-        return results.current.errors;
-      },
       startInvoke: () => clock.startInvoke(),
       playBtnClick: () => clock.playBtnClick(),
       endTimer: () => clock.endTimer(),
       reStart: () => funcInvokeReStart(),
-      calculateResult: () => {
-        results.current = calculateResult(model);
-      },
     }),
-    [clock, model, funcInvokeReStart],
+    [clock, funcInvokeReStart],
   );
 
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));

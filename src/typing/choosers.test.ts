@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from '../foundation/DBManager';
 import { TIMU_MODE } from '../foundation/records';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
+import { UserData } from '../foundation/UserData';
 import { chooserColumns, ENG_SUBSET_TILES, EWORD_TILES, SUBSET_TILES, VOA_TILES } from './chooserTables';
 import {
   detectLanguage,
@@ -45,7 +46,7 @@ import { testTextQuery, timeChoices } from './TestPickers';
 let p: NodePlatform;
 beforeEach(async () => {
   p = setupNodePlatform();
-  await initFoundation();
+  await startUp();
   installTestEnv({ lineWidth: () => 1000 });
 });
 afterEach(() => p.cleanup());

@@ -1,6 +1,7 @@
 // The learner's own articles: the language rule, the content check and the reads of the list and
 // the editor. The title dialog lives in CustomTitleDialog.ts.
 import { DBManager } from '../foundation/DBManager';
+import { int, text } from '../foundation/values';
 
 export type ArticleLanguage = 'chinese' | 'english';
 
@@ -21,20 +22,13 @@ export function isEmptyContent(content: string): boolean {
 }
 
 export const EMPTY_CONTENT = '内容不能为空';
+// A failed write must not pass for a done one: the learner is told and can try again.
+export const SAVE_FAILED = '文章没能保存，请再试一次';
 export const EMPTY_LIST_TIP = '请点击“新建”菜单，创建自定义文章。创建完毕后点击文章标题直接进行练习。';
 
 export interface ArticleTitle {
   rowid: number;
   title: string;
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 /** The rows of the list, in the order the table returns them; the table is made when missing. */

@@ -3,6 +3,7 @@ import { DBManager } from '../foundation/DBManager';
 import { PhpHandler } from '../foundation/PhpHandler';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
+import { int } from '../foundation/values';
 import { XWGetData } from '../foundation/XWGetData';
 import { DataModel, type SavedProgress } from './DataModel';
 import { DataType } from './DataType';
@@ -18,10 +19,6 @@ export interface DaziData {
   userDataRows: Row[];
   /** Whether to ask the learner to continue. */
   offerResume: boolean;
-}
-
-function int(n: number): number {
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 export async function loadDZData(mode: TIMU_MODE): Promise<DaziData> {

@@ -2,6 +2,7 @@
 import { DBManager } from '../foundation/DBManager';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
+import { text } from '../foundation/values';
 import { DataModel } from './DataModel';
 
 export type Row = Record<string, unknown>;
@@ -49,10 +50,6 @@ export function loadEngSubsetRows(mode: TIMU_MODE): Promise<Row[]> {
 
 export function loadVoaRows(mode: TIMU_MODE): Promise<Row[]> {
   return DBManager.queryTable(voaQuery(mode));
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /**

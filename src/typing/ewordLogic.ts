@@ -3,6 +3,7 @@
 import { DBManager } from '../foundation/DBManager';
 import { TIMU_MODE } from '../foundation/records';
 import type { EWordTable } from '../foundation/UserDB';
+import { int, text } from '../foundation/values';
 import type { DataModel } from './DataModel';
 import { type LineHost, LineInput } from './LineInput';
 
@@ -86,29 +87,20 @@ export function otherRule(rule: number): number {
   return rule === 0 ? 1 : 0;
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 /** The transcription in brackets; one stored with its opening "[" is shown as it is. */
 export function phoneticText(phonetic: unknown): string {
-  const p = str(phonetic);
+  const p = text(phonetic);
   return p.startsWith('[') ? p : `[${p}]`;
 }
 
 /** The meanings, "#"-separated in the table, separated by blanks. */
 export function meaningsText(chinese: unknown): string {
-  return str(chinese).replaceAll('#', ' ');
+  return text(chinese).replaceAll('#', ' ');
 }
 
 /** The Chinese translation of the example sentence; "" for an example without one. */
 export function exampleTranslation(example: unknown): string {
-  return str(example).split('#')[1] ?? '';
-}
-
-function toInt(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number.parseInt(str(v), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  return text(example).split('#')[1] ?? '';
 }
 
 /** The page's working copy of a list's progress and the reads and writes behind it. */
@@ -145,11 +137,11 @@ export class EWordProgress {
     await DBManager.execUserSql(`create table if not exists  ${saveTable}(finish_id int)`);
     if (!this.bLoaded) {
       const count = await DBManager.queryTable(`select count(1) as num from ${wordTable}`);
-      this.wordCount = Math.max(0, toInt(count[0]?.['num']));
+      this.wordCount = Math.max(0, int(count[0]?.['num']));
       const rows = await DBManager.queryUserTable(`select finish_id from ${saveTable} order by finish_id`);
       this.finished.clear();
       for (const r of rows) {
-        const id = toInt(r['finish_id']);
+        const id = int(r['finish_id']);
         if (id >= 1 && id <= this.wordCount) this.finished.add(id);
       }
       this.bLoaded = true;

@@ -8,7 +8,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from '../foundation/DBManager';
 import { TIMU_MODE } from '../foundation/records';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
+import { UserData } from '../foundation/UserData';
 import { countText, otherRule, ruleEntryText } from './ewordLogic';
 import { type EWordScreen, EWordSession, NO_WORD, WORD_NOT_READ } from './ewordSession';
 import { EWordSpeech } from './ewordSpeech';
@@ -17,7 +18,7 @@ import { installTestEnv } from './testEnv';
 let p: NodePlatform;
 beforeEach(async () => {
   p = setupNodePlatform();
-  await initFoundation();
+  await startUp();
   installTestEnv({ lineWidth: () => 1000 });
   UserData.ewordGenorderRule = 0;
 });

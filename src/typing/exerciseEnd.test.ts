@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { timeText } from '../foundation/formats';
 import { LineData } from './DataType';
 import {
   createFinishContent,
@@ -14,7 +15,7 @@ import {
   UPLOAD_FAILED,
   UPLOAD_OK,
 } from './exerciseEnd';
-import { accuracyText, countdownText, hintSource, progressText, speedText, timeText } from './figures';
+import { accuracyText, countdownText, hintSource, progressText, speedText } from './figures';
 
 function counters(over: Partial<EndCounters> = {}): EndCounters {
   return {

@@ -1,6 +1,7 @@
 // What happens when an exercise ends, in its order: progress row deleted (passes), result numbers,
 // statistics row, validity and best record (speed tests, with the upload), unlocking (passes).
 // Everything outside the typing engine comes in through `EndDeps`, so a Node test drives it.
+import { localDateTime } from '../foundation/formats';
 import { calculateResult, type Counters, type ResultTexts } from './figures';
 
 export type Lang = 'chinese' | 'english';
@@ -93,17 +94,6 @@ export function uploadReplyTime(reply: unknown): string | null {
   if (typeof t === 'string' && t !== '') return t;
   if (typeof t === 'number' && Number.isFinite(t)) return String(t);
   return null;
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function localDateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
 }
 
 function userId(info: Record<string, unknown>): number | null {

@@ -1,5 +1,6 @@
 // The figures of an exercise as pure functions of the model's counters, so the live toolbar and the
 // result dialog can never disagree.
+import { perMinute, perMinuteText, roundHalfAway, timeText } from '../foundation/formats';
 import type { LineData } from './DataType';
 
 export interface Counters {
@@ -9,15 +10,6 @@ export interface Counters {
   allWordNum: number;
 }
 
-/** Seconds as H:MM:SS, left-padded with "0" to 8 characters (125 → "00:02:05"). */
-export function timeText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const sec = s % 60;
-  return `${h}:${String(m).padStart(2, '0')}:${String(sec).padStart(2, '0')}`.padStart(8, '0');
-}
-
 /** A countdown never shows less than zero. */
 export function countdownText(testMinutes: number, elapsed: number): string {
   return timeText(Math.max(0, testMinutes * 60 - elapsed));
@@ -25,8 +17,7 @@ export function countdownText(testMinutes: number, elapsed: number): string {
 
 /** Right characters per minute, one decimal; "0.0" before the first second. */
 export function speedText(c: Pick<Counters, 'timeCounter' | 'rightWordNum'>): string {
-  if (c.timeCounter <= 0) return '0.0';
-  return (c.rightWordNum / (c.timeCounter / 60)).toFixed(1);
+  return perMinuteText(c.rightWordNum, c.timeCounter);
 }
 
 /** Right share of typed characters with "%", one decimal; "0.0%" while nothing is typed. */
@@ -41,15 +32,9 @@ export function progressText(c: Pick<Counters, 'inputWordNum' | 'allWordNum'>): 
   return `${Math.min(100, Math.round((c.inputWordNum * 100) / c.allWordNum))}%`;
 }
 
-/** Halves away from zero, for the figures that are whole numbers. */
-function roundHalfAway(x: number): number {
-  return x < 0 ? -Math.round(-x) : Math.round(x);
-}
-
 /** Typed (or right) characters per minute as a whole number, for the unfinished-test dialog. */
 export function perMinuteWhole(units: number, seconds: number): number {
-  if (seconds <= 0) return 0;
-  return roundHalfAway(units / (seconds / 60));
+  return roundHalfAway(perMinute(units, seconds));
 }
 
 export interface ResultTexts {

@@ -1,7 +1,6 @@
 // The keys of the current exercise view and toolbar; each page build stores new ones.
 import { GlobalKey } from '../foundation/GlobalKey';
 import type { FinishResult } from './exerciseEnd';
-import type { ResultTexts } from './figures';
 
 export interface TiMuWidgetState {
   readonly bFinished: boolean;
@@ -14,13 +13,12 @@ export interface TiMuWidgetState {
   readonly finishResult: FinishResult | null;
 }
 
-export interface ToolBarState extends ResultTexts {
+export interface ToolBarState {
   readonly bRunning: boolean;
   startInvoke(): void;
   playBtnClick(): void;
   endTimer(): void;
   reStart(): void;
-  calculateResult(): void;
 }
 
 export let timuKey = new GlobalKey<TiMuWidgetState>('timu');

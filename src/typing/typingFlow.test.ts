@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type NodePlatform, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from '../foundation/DBManager';
 import { TIMU_MODE } from '../foundation/records';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
+import { UserData } from '../foundation/UserData';
 import type { DataModel } from './DataModel';
 import { buildExerciseModel, loadDZData, storeOnLeave } from './daziLoad';
 import { Exercise } from './Exercise';
@@ -18,7 +19,7 @@ import { appEndDeps } from './typingEnv';
 let p: NodePlatform;
 beforeEach(async () => {
   p = setupNodePlatform();
-  await initFoundation();
+  await startUp();
   installTestEnv({ lineWidth: () => 1000, maxHanZiNumForLine: () => 4 });
 });
 afterEach(() => p.cleanup());

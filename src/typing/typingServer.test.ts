@@ -10,7 +10,8 @@ import { STAND_IN_TIMEOUT_MS } from '../../test/support/requestClock';
 import { resetConfig, setConfig } from '../config';
 import { PhpHandler } from '../foundation/PhpHandler';
 import { TIMU_MODE } from '../foundation/records';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
+import { UserData } from '../foundation/UserData';
 import { buildExerciseModel, loadDZData, storeOnLeave } from './daziLoad';
 import { createFinishContent, UPLOAD_FAILED, UPLOAD_OK } from './exerciseEnd';
 import { installTestEnv } from './testEnv';
@@ -27,7 +28,7 @@ afterAll(async () => {
 beforeEach(async () => {
   api.reset();
   p = setupNodePlatform();
-  await initFoundation();
+  await startUp();
   PhpHandler.toast = () => {};
   setConfig({ apiOrigin: api.origin, signKey: api.key, requestTimeoutMs: STAND_IN_TIMEOUT_MS });
   installTestEnv({ maxHanZiNumForLine: () => 10 });

@@ -1,5 +1,7 @@
 import { type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 
+import { timeText } from '../formats';
+
 /** The clock's time, kept by the page for its whole life and read from `seconds`. */
 export class MyTimerClock {
   constructor(public seconds = 0) {}
@@ -8,15 +10,6 @@ export class MyTimerClock {
 export interface MyTimerState {
   /** Stops the clock; it keeps showing its last value. Safe to call again. */
   endTimer(): void;
-}
-
-/** "00:00:59", "01:02:03", "100:00:00". */
-export function formatClock(totalSeconds: number): string {
-  const s = Math.max(0, Math.floor(totalSeconds));
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const sec = s % 60;
-  return `${h}:${String(m).padStart(2, '0')}:${String(sec).padStart(2, '0')}`.padStart(8, '0');
 }
 
 export interface MyTimerProps {
@@ -47,5 +40,5 @@ export function MyTimer({ clock, fontSize = 18, ref }: MyTimerProps) {
     return endTimer;
   }, []);
 
-  return <span style={{ fontSize }}>时间：{formatClock(clock.seconds)}</span>;
+  return <span style={{ fontSize }}>时间：{timeText(clock.seconds)}</span>;
 }

@@ -3,10 +3,11 @@ import { act, createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
+import { timeText } from '../formats';
 import { GlobalKey } from '../GlobalKey';
 import { MyGLOBAL } from '../MyGLOBAL';
 import { MyLable } from './MyLable';
-import { formatClock, MyTimer, MyTimerClock, type MyTimerState } from './MyTimer';
+import { MyTimer, MyTimerClock, type MyTimerState } from './MyTimer';
 import { LOCKED_PASS_TIP, passButtonColours, PassSelectBtn } from './PassSelectBtn';
 import { clampStars, PassSelectBtnAddImage, starPicture } from './PassSelectBtnAddImage';
 
@@ -77,7 +78,7 @@ describe('MyTimer', () => {
     [36000, '10:00:00'],
     [360000, '100:00:00'],
   ])('%i s reads %s', (s, text) => {
-    expect(formatClock(s)).toBe(text);
+    expect(timeText(s)).toBe(text);
   });
 
   test('counts on the kept clock object, stops on endTimer (twice is harmless) and after unmount', () => {

@@ -1,8 +1,10 @@
 // Start-up: the steps before the first page, in their fixed order, each finished before the next.
-import { DBManager } from '../foundation/DBManager';
-import { MyUtils } from '../foundation/MyUtils';
-import { UserData } from '../foundation/UserData';
+// The app runs them (App.tsx, with a failure page and a retry from the failed step); a unit test
+// that needs the started state runs the same steps through `startUp`.
 import { getDownloader } from '../platform/downloader';
+import { DBManager } from './DBManager';
+import { MyUtils } from './MyUtils';
+import { UserData } from './UserData';
 
 export interface StartupStep {
   name: string;
@@ -49,6 +51,16 @@ export async function runStartup(
     times[step.name] = performance.now() - t0;
   }
   return { ok: true, times };
+}
+
+/**
+ * The whole start-up, for a caller without a failure page (a unit test): the error of the step
+ * that failed is thrown. Resolves with the milliseconds of each step.
+ */
+export async function startUp(): Promise<Record<string, number>> {
+  const r = await runStartup();
+  if (!r.ok) throw r.error;
+  return r.times;
 }
 
 /** A short text of what went wrong, for the failure page. */
