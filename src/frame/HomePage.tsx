@@ -14,7 +14,7 @@ export { HOME_IMAGES } from './homeTiles';
 
 /** The first tab: the speed-test panel and the training tiles. */
 export function HomePage() {
-  const [, setBuild] = useState(0);
+  const [build, setBuild] = useState(0);
   const rebuild = () => setBuild((n) => n + 1);
 
   const light = MyGLOBAL.bCurrAppIsLight();
@@ -40,7 +40,7 @@ export function HomePage() {
   return (
     <IonContent data-testid="home-page">
       <div style={{ height: 20 }} />
-      <TestPanel light={light} margin={margin} narrow={narrow} pad={MyGLOBAL.checkIsPad()} />
+      <TestPanel light={light} margin={margin} narrow={narrow} pad={MyGLOBAL.checkIsPad()} build={build} />
       {TILE_PANELS.map((p) => (
         <TilePanel
           key={p.title}

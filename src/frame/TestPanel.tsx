@@ -32,19 +32,25 @@ const link: CSSProperties = {
 
 type Sheet = 'article' | 'time';
 
-/** The chosen test text's title, read again when the test language or text changes. */
-function useTestArticleTitle(testType: number, pass: number): string {
-  const [title, setTitle] = useState('');
+/**
+ * The chosen test text's title. It is read when the test language or text changes; while it is
+ * still empty (no such text, or the read failed), every rebuild tries again.
+ */
+function useTestArticleTitle(testType: number, pass: number, build: number): string {
+  const key = `${testType}/${pass}`;
+  const [read, setRead] = useState<{ key: string; title: string } | null>(null);
+  const title = read?.key === key ? read.title : '';
+  const held = title !== '';
   useEffect(() => {
+    if (held) return;
     let live = true;
-    setTitle('');
     void loadTestArticleTitle().then((t) => {
-      if (live) setTitle(t);
+      if (live) setRead({ key, title: t });
     });
     return () => {
       live = false;
     };
-  }, [testType, pass]);
+  }, [key, build, held]);
   return title;
 }
 
@@ -54,14 +60,17 @@ export function TestPanel({
   margin,
   narrow,
   pad,
+  build,
 }: {
   light: boolean;
   margin: number;
   narrow: boolean;
   /** A tablet: the results box is wider. */
   pad: boolean;
+  /** Changes when the page is rebuilt. */
+  build: number;
 }) {
-  const [, setBuild] = useState(0);
+  const [ownBuild, setBuild] = useState(0);
   const rebuild = () => setBuild((n) => n + 1);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   // The sheet's modal is made when it is first opened, not with the tab's first render.
@@ -72,7 +81,7 @@ export function TestPanel({
   };
 
   const { testType, testTime } = UserData.optionalSetting.testSetting;
-  const testArticleTitle = useTestArticleTitle(testType, testPass());
+  const testArticleTitle = useTestArticleTitle(testType, testPass(), build + ownBuild);
 
   // The typing page may have set a new best result.
   const startTest = async () => {
