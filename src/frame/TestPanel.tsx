@@ -54,6 +54,70 @@ function useTestArticleTitle(testType: number, pass: number, build: number): str
   return title;
 }
 
+/** The first row: the title, the best results and the start button. */
+function ResultsRow({
+  light,
+  narrow,
+  pad,
+  onStart,
+}: {
+  light: boolean;
+  narrow: boolean;
+  pad: boolean;
+  onStart: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
+      <span style={{ fontSize: 24 }}>测速</span>
+      <div
+        data-testid="best-scores"
+        style={{
+          width: pad ? 260 : 160,
+          background: light ? '#eeeeee' : '#000000',
+          fontSize: narrow ? 12 : 14,
+          whiteSpace: 'pre-line',
+          padding: 4,
+          lineHeight: 1.3,
+        }}
+      >
+        {bestScoresText(UserData.accSpeedForTestEnglish, UserData.accSpeedForTestChinese)}
+      </div>
+      <span data-testid="start-test">
+        <XXMyIconBtn image={TEST_IMAGE} width={80} height={40} label="开始测速" onTap={onStart} />
+      </span>
+    </div>
+  );
+}
+
+/** The bottom sheet that picks a test text or a duration; it closes when one is picked. */
+function TestSheet({
+  sheet,
+  onPass,
+  onTime,
+  onDismiss,
+}: {
+  sheet: Sheet | null;
+  onPass: (passnum: number) => void;
+  onTime: (minutes: number) => void;
+  onDismiss: () => void;
+}) {
+  const ArticleSelect = framePages.TestArticleSelect ?? BasicTestArticleSelect;
+  const TimeSelect = framePages.TestTimeSelect ?? BasicTestTimeSelect;
+  return (
+    <IonModal
+      isOpen={sheet !== null}
+      initialBreakpoint={0.6}
+      breakpoints={[0, 0.6, 1]}
+      onDidDismiss={onDismiss}
+    >
+      <IonContent>
+        {sheet === 'article' ? <ArticleSelect onSelect={onPass} /> : null}
+        {sheet === 'time' ? <TimeSelect onSelect={onTime} /> : null}
+      </IonContent>
+    </IonModal>
+  );
+}
+
 /** The speed-test panel: best results, start button, language, text and duration, and their sheets. */
 export function TestPanel({
   light,
@@ -103,8 +167,6 @@ export function TestPanel({
     rebuild();
   };
 
-  const ArticleSelect = framePages.TestArticleSelect ?? BasicTestArticleSelect;
-  const TimeSelect = framePages.TestTimeSelect ?? BasicTestTimeSelect;
   const closeWith = (f: (v: number) => unknown) => (v: number) => {
     change(() => f(v));
     setSheet(null);
@@ -113,31 +175,7 @@ export function TestPanel({
   return (
     <>
       <HomePanel light={light} margin={margin}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
-          <span style={{ fontSize: 24 }}>测速</span>
-          <div
-            data-testid="best-scores"
-            style={{
-              width: pad ? 260 : 160,
-              background: light ? '#eeeeee' : '#000000',
-              fontSize: narrow ? 12 : 14,
-              whiteSpace: 'pre-line',
-              padding: 4,
-              lineHeight: 1.3,
-            }}
-          >
-            {bestScoresText(UserData.accSpeedForTestEnglish, UserData.accSpeedForTestChinese)}
-          </div>
-          <span data-testid="start-test">
-            <XXMyIconBtn
-              image={TEST_IMAGE}
-              width={80}
-              height={40}
-              label="开始测速"
-              onTap={() => void startTest()}
-            />
-          </span>
-        </div>
+        <ResultsRow light={light} narrow={narrow} pad={pad} onStart={() => void startTest()} />
         <IonRadioGroup
           value={testType}
           onIonChange={(e) => change(() => chooseTestType(Number(e.detail.value)))}
@@ -196,17 +234,12 @@ export function TestPanel({
         </div>
       </HomePanel>
       {sheetMade ? (
-        <IonModal
-          isOpen={sheet !== null}
-          initialBreakpoint={0.6}
-          breakpoints={[0, 0.6, 1]}
-          onDidDismiss={() => setSheet(null)}
-        >
-          <IonContent>
-            {sheet === 'article' ? <ArticleSelect onSelect={closeWith(chooseTestPass)} /> : null}
-            {sheet === 'time' ? <TimeSelect onSelect={closeWith(chooseTestTime)} /> : null}
-          </IonContent>
-        </IonModal>
+        <TestSheet
+          sheet={sheet}
+          onPass={closeWith(chooseTestPass)}
+          onTime={closeWith(chooseTestTime)}
+          onDismiss={() => setSheet(null)}
+        />
       ) : null}
     </>
   );
