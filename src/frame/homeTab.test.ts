@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type NodePlatform, PUBLIC_DIR, setupNodePlatform } from '../../test/support/nodePlatform';
 import { DBManager } from '../foundation/DBManager';
 import { TIMU_MODE } from '../foundation/records';
-import { initFoundation, UserData } from '../foundation/UserData';
+import { startUp } from '../foundation/startup';
+import { UserData } from '../foundation/UserData';
 import { HOME_IMAGES, TILE_PANELS } from './homeTiles';
 import { ROUTE_NAMES } from './Routers';
 import {
@@ -46,7 +47,7 @@ describe('test options', () => {
   let p: NodePlatform;
   beforeEach(async () => {
     p = setupNodePlatform();
-    await initFoundation();
+    await startUp();
   });
   afterEach(() => {
     vi.restoreAllMocks();
