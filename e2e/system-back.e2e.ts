@@ -118,3 +118,30 @@ test('a system back on the main window asks before leaving; only "确定" leaves
     alert.getByRole('button', { name: '确定', exact: true }).click(),
   ]);
 });
+
+test('a system back on a pinyin passage result closes it as "关闭" does; the passage stays', async ({
+  page,
+}) => {
+  await startInMainWindow(page);
+  await page.getByTestId('tile-拼音输入法').locator('button').click();
+  await page.getByTestId('level-2').locator('button').click();
+  await page.getByTestId('item-7').click();
+  await page.getByTestId('pass-1').click();
+  const boxes = page.getByTestId('pinyin-exec-page').getByTestId('passage-box');
+  await expect(boxes.first().locator('input')).toBeFocused();
+  const answers = await boxes.evaluateAll((els) => els.map((e) => e.getAttribute('data-pinyin') ?? ''));
+  for (const [i, text] of answers.entries()) {
+    await expect(boxes.nth(i).locator('input')).toBeFocused();
+    if (/^[a-z]+$/.test(text)) await page.keyboard.type(text);
+    else await page.keyboard.insertText(text);
+  }
+  const result = page.getByTestId('passage-result');
+  await expect(result.getByTestId('passage-result-text')).toBeVisible();
+  await page.goBack();
+  await expect(result).toBeHidden();
+  await expect(page.locator(`${active}[data-route="/PinyinExec"]`)).toBeVisible();
+  await expect(boxes.last()).toHaveAttribute('data-ok', 'true');
+  // The next back leaves the passage for its pass grid.
+  await page.goBack();
+  await expect(page.locator(`${active}[data-route="/PinyinSelectPass"]`)).toBeVisible();
+});

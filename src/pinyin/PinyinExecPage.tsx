@@ -230,6 +230,17 @@ export function PinyinExecPage() {
     return () => window.removeEventListener('keydown', onKey, true);
   }, [open]);
 
+  // The back key closes the result as "关闭" does (the stack would refuse it while a dialog is open).
+  useEffect(() => {
+    if (!open) return;
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
+      detail.register(15, () => setResult(null));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open]);
+
   const itemTitle = UserData.pinyinExecInfo[pos.subset - 1]?.[pos.lesson - 1]?.title ?? '';
   return (
     <PinyinShell title={`拼音练习 - ${itemTitle} - ${pos.passnum}`} testId="pinyin-exec-page">
