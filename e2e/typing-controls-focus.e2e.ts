@@ -147,3 +147,28 @@ test('the focus moving on to the next line changes no field box; the active fiel
   expect(await underline(fields.nth(1))).toEqual({ primary: true, shadow: true });
   expect(await underline(fields.nth(0))).toEqual({ primary: false, shadow: false });
 });
+
+test('on a slow phone the next pass takes the focus once the last result has gone', async ({ page }) => {
+  await openFirstCiyuPass(page);
+  const ime = await Ime.open(page);
+  const lines = await page.locator(`${active} [data-testid="line-text"]`).allInnerTexts();
+  for (const l of lines) await ime.type(l);
+  const result = page.locator('ion-modal.ty-result-modal.show-modal:not(.overlay-hidden)');
+  await expect(result.getByText('下一关【Enter键】')).toBeVisible();
+  // The result's way out takes longer than the new page's first focus.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
+  try {
+    await page.keyboard.press('Enter');
+    await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 词语 - 2', {
+      timeout: 20_000,
+    });
+    await expect(result).toHaveCount(0, { timeout: 20_000 });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const field = page.locator(`${active} .ty-field`).first();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('a');
+  await expect(field).toHaveValue('a');
+});
