@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
+import { tapAlertButton } from './overlays';
 import { Ime, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -167,6 +168,34 @@ test('on a slow phone the next pass takes the focus once the last result has gon
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
+  const field = page.locator(`${active} .ty-field`).first();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('a');
+  await expect(field).toHaveValue('a');
+});
+
+test('a pass that opens under an alert takes the focus once the alert has gone', async ({ page }) => {
+  await startInMainWindow(page);
+  // The custom-article tip makes the app define its alert element.
+  await tapTile(page, '自定义文章');
+  await tapAlertButton(page, '确定', '创建自定义文章');
+  await page.locator(`${active} [aria-label="返回"]`).first().click();
+  await tapTile(page, '词语');
+  await page.locator(`${active} [data-testid="pass-1"] button`).click();
+  // Another alert comes up as the pass opens, before its first line asks for the focus.
+  await page.evaluate(async () => {
+    const alert = document.createElement('ion-alert') as HTMLElement & {
+      header: string;
+      buttons: string[];
+      present(): Promise<void>;
+    };
+    alert.header = '别的提示';
+    alert.buttons = ['知道了'];
+    document.body.appendChild(alert);
+    await alert.present();
+  });
+  await expect(page.locator(`${active} [data-testid="line-text"]`).first()).toBeVisible();
+  await tapAlertButton(page, '知道了', '别的提示');
   const field = page.locator(`${active} .ty-field`).first();
   await expect(field).toBeFocused();
   await page.keyboard.type('a');

@@ -127,8 +127,13 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
     if (f?.isConnected) f.closest('.ty-line')?.scrollIntoView({ block: 'nearest' });
   });
 
+  // The line to focus when an overlay in the way has gone: the active one, while the exercise runs.
+  const activeField = useRef(() =>
+    exercise.bFinished || !alive.current ? null : (fields.current.get(exercise.activeIndex) ?? null),
+  );
+
   function focusField(f: HTMLInputElement): void {
-    focusTypingField(f);
+    focusTypingField(f, activeField.current);
     scrollTarget.current = f;
     afterFrameRender(scrollToTarget.current);
   }

@@ -27,14 +27,59 @@ function isTypingField(el: Element | null): boolean {
   return el instanceof HTMLInputElement && el.classList.contains('ty-field');
 }
 
-/** Focuses `field` (the page does not scroll for it), as `field.focus()` would. */
-export function focusTypingField(field: HTMLInputElement): void {
+// An overlay's focus trap may refuse a field behind it, and on its way out the overlay gives the
+// focus back to what held it when it came (on a page just opened, an element of the page before).
+// So a field focused while an overlay is open is focused again once the last overlay has gone: the
+// field the caller then wants, unless another field has taken the focus meanwhile.
+const DISMISSED = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+];
+let refused: (() => HTMLInputElement | null) | null = null;
+
+function overlayGone(): void {
+  // After the overlay's own focus restore, which runs in the same task as the event.
+  requestAnimationFrame(() => {
+    if (!refused || trapActive()) return;
+    const target = refused();
+    stopWaiting();
+    const now = document.activeElement;
+    const taken = now instanceof HTMLInputElement || now instanceof HTMLTextAreaElement;
+    if (target?.isConnected && target !== now && (!taken || isTypingField(now))) focusTypingField(target);
+  });
+}
+
+function waitForOverlays(wanted: () => HTMLInputElement | null): void {
+  if (!refused) for (const type of DISMISSED) document.addEventListener(type, overlayGone);
+  refused = wanted;
+}
+
+function stopWaiting(): void {
+  if (!refused) return;
+  refused = null;
+  for (const type of DISMISSED) document.removeEventListener(type, overlayGone);
+}
+
+/**
+ * Focuses `field` (the page does not scroll for it), as `field.focus()` would. When an open
+ * overlay refuses it, the field `wanted` names then (by default `field`) gets the focus once the
+ * overlays have gone.
+ */
+export function focusTypingField(
+  field: HTMLInputElement,
+  wanted: () => HTMLInputElement | null = () => field,
+): void {
   // Already focused: focus() would only bring the document's styles up to date.
-  if (document.activeElement === field) return;
+  if (document.activeElement === field) return stopWaiting();
   if (trapActive()) {
     field.focus({ preventScroll: true });
+    waitForOverlays(wanted);
     return;
   }
+  stopWaiting();
   const from = document.activeElement;
   const fromLine = isTypingField(from) ? from : null;
   const quiet = (e: Event) => {
