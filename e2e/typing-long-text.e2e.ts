@@ -51,13 +51,25 @@ test('a long own article makes the lines near the view only, and a line made aga
   }
 
   // At the end of the text its last lines are made; the first are gone, the active one is kept.
-  await timu.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(timu.getByTestId('line-text').last()).toHaveText(/全文完$/);
+  // The line change's own scroll to the new line may still come after the first scroll on a busy
+  // machine: scroll until the end is in view.
+  const last = timu.getByTestId('line-text').last();
+  await expect
+    .poll(async () => {
+      await timu.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return last.textContent();
+    })
+    .toMatch(/全文完$/);
   await expect(line(0)).toHaveCount(0);
   await expect(line(10).locator('.ty-field')).toBeFocused();
 
   // Back at the top the first lines are made again with their text and colours as typed.
-  await timu.evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(async () => {
+      await timu.evaluate((el) => el.scrollTo(0, 0));
+      return line(0).count();
+    })
+    .toBe(1);
   for (const i of [0, 9]) {
     await expect(line(i).locator('.ty-field')).toHaveValue(typed[i]!);
     await expect(line(i).locator('.ty-right')).toHaveCount(Array.from(typed[i]!).length);
