@@ -22,7 +22,19 @@ export async function tapTile(page: Page, caption: string): Promise<void> {
 /** The texts of all lines of the exercise shown. */
 export async function lineTexts(page: Page): Promise<string[]> {
   const field = page.locator('.quon-route:not(.ion-page-hidden) .ty-field').first();
-  await expect(field).toBeFocused();
+  await expect(field)
+    .toBeFocused()
+    .catch(async (e: Error) => {
+      // Say what holds the focus instead, and which overlays are open.
+      const held = await page.evaluate(() => {
+        const el = document.activeElement;
+        const open = [...document.querySelectorAll('ion-alert, ion-modal, ion-popover, ion-action-sheet')]
+          .filter((o) => !o.classList.contains('overlay-hidden'))
+          .map((o) => `${o.tagName.toLowerCase()}.${o.className}`);
+        return `focus on ${el ? `${el.tagName.toLowerCase()}.${el.className}` : 'nothing'}; open: ${open.join(', ') || 'none'}`;
+      });
+      throw new Error(`${e.message}\n${held}`);
+    });
   return page.locator('.quon-route:not(.ion-page-hidden) [data-testid="line-text"]').allInnerTexts();
 }
 
