@@ -8,9 +8,8 @@ import type { Page } from '@playwright/test';
 
 import { serveBuild } from '../test/support/staticBuild';
 import { expect, test } from './fixtures';
-import { answerPrompt, tapAlertButton } from './overlays';
 import { openLevel } from './pinyin-helpers';
-import { Ime, lineTexts, seedPrefs, tapTile } from './typing-support';
+import { Ime, lineTexts, saveFirstOwnArticle, seedPrefs, tapTile } from './typing-support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -41,14 +40,8 @@ async function newBuildWaiting(page: Page): Promise<void> {
 }
 
 async function addArticle(page: Page, title: string): Promise<void> {
-  await tapTile(page, '自定义文章');
-  await tapAlertButton(page, '确定', '创建自定义文章');
+  await saveFirstOwnArticle(page, '这是在旧版本里保存的文章。', title);
   const list = page.locator(`${active} [data-testid="custom-list-page"]`);
-  await list.getByTestId('custom-new').click();
-  const create = page.locator(`${active} [data-testid="custom-create-page"]`);
-  await create.locator('ion-textarea textarea').fill('这是在旧版本里保存的文章。');
-  await create.getByTestId('custom-save').click();
-  await answerPrompt(page, title, '确定', '请输入文章名称');
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(list.getByTestId('custom-row')).toHaveText([title]);
 }

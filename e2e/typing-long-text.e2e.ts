@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
-import { answerPrompt, tapAlertButton } from './overlays';
-import { Ime, tapTile } from './typing-support';
+import { Ime, saveFirstOwnArticle } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
@@ -22,13 +21,7 @@ test('a long own article makes the lines near the view only, and a line made aga
 }) => {
   const text = longText(200);
   await startInMainWindow(page);
-  await tapTile(page, '自定义文章');
-  await tapAlertButton(page, '确定', '创建自定义文章');
-  await page.locator(`${active} [data-testid="custom-new"]`).click();
-  const create = page.locator(`${active} [data-testid="custom-create-page"]`);
-  await create.locator('ion-textarea textarea').fill(text);
-  await create.getByTestId('custom-save').click();
-  await answerPrompt(page, '长文', '确定', '请输入文章名称');
+  await saveFirstOwnArticle(page, text, '长文');
   await page.locator(`${active} [data-testid="custom-title"]`).click();
 
   const timu = page.locator(`${active} [data-testid="timu"]`);

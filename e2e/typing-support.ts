@@ -2,6 +2,8 @@
 // through real input-method composition events.
 import { type CDPSession, expect, type Page } from '@playwright/test';
 
+import { answerPrompt, tapAlertButton } from './overlays';
+
 /** Preferences the app starts with (stored as Capacitor Preferences keeps them); no rating prompt. */
 export async function seedPrefs(page: Page, prefs: Record<string, number>): Promise<void> {
   await page.addInitScript(
@@ -17,6 +19,18 @@ export async function seedPrefs(page: Page, prefs: Record<string, number>): Prom
 /** Taps a tile of the home tab by its caption. */
 export async function tapTile(page: Page, caption: string): Promise<void> {
   await page.getByText(caption, { exact: true }).first().locator('xpath=../button').click();
+}
+
+/** From the home tab, as a new learner: the first own article written and saved under `title`. */
+export async function saveFirstOwnArticle(page: Page, text: string, title: string): Promise<void> {
+  const active = '.quon-route:not(.ion-page-hidden)';
+  await tapTile(page, '自定义文章');
+  await tapAlertButton(page, '确定', '创建自定义文章');
+  await page.locator(`${active} [data-testid="custom-new"]`).click();
+  const create = page.locator(`${active} [data-testid="custom-create-page"]`);
+  await create.locator('ion-textarea textarea').fill(text);
+  await create.getByTestId('custom-save').click();
+  await answerPrompt(page, title, '确定', '请输入文章名称');
 }
 
 /** The texts of all lines of the exercise shown. */

@@ -4,8 +4,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedPrefs, startInMainWindow } from './frame-helpers';
-import { answerPrompt, tapAlertButton } from './overlays';
-import { lineTexts, tapTile } from './typing-support';
+import { lineTexts, saveFirstOwnArticle, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
@@ -218,13 +217,7 @@ test('characters outside the BMP: one glyph, one Backspace, never split at a lin
   const other = '\u{2A6D6}';
   const text = `一二三四五六七八九十一二三四五六七${rare}八九十${other}`;
   await startInMainWindow(page);
-  await tapTile(page, '自定义文章');
-  await tapAlertButton(page, '确定', '创建自定义文章');
-  await page.locator(`${active} [data-testid="custom-new"]`).click();
-  const create = page.locator(`${active} [data-testid="custom-create-page"]`);
-  await create.locator('ion-textarea textarea').fill(text);
-  await create.getByTestId('custom-save').click();
-  await answerPrompt(page, 'rare', '确定', '请输入文章名称');
+  await saveFirstOwnArticle(page, text, 'rare');
   await page.locator(`${active} [data-testid="custom-title"]`).click();
 
   const lines = await lineTexts(page);
