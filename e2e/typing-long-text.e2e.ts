@@ -51,6 +51,8 @@ test('a long own article makes the lines near the view only, and a line made aga
   }
 
   // At the end of the text its last lines are made; the first are gone, the active one is kept.
+  // (The line change scrolls to the new line in its frame: once that is done, or it would undo ours.)
+  await expect(line(10)).toBeInViewport();
   await timu.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(timu.getByTestId('line-text').last()).toHaveText(/全文完$/);
   await expect(line(0)).toHaveCount(0);
