@@ -7,7 +7,7 @@
 // callback, so the frame's style, layout and paint fall inside it. Commits go in through the
 // DevTools protocol as an input method commits them, one every 120-200 ms. Texts: pass 1 of 词语
 // and an own article of 10,000 characters. Also: the DOM size and the long tasks of opening each
-// typing page, the long tasks after the first page is shown at start-up, and (from a trace) the
+// typing page (the 词语 pass grid that leads to it counted apart), the long tasks after the first page is shown at start-up, and (from a trace) the
 // style and layout that script forces per commit. Prints figures; never fails on time.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -227,12 +227,16 @@ async function openPage(page, tap) {
   return { lines, long, dom: await domCounters(page) };
 }
 
+/** The pass grid's own opening (its long tasks over the second after it shows), then the pass's. */
 async function openCiyuPass(page, base) {
   await page.goto(base);
-  return openPage(page, async () => {
-    await tapTile(page, '词语');
-    await page.locator(`${active} [data-testid="pass-1"] button`).click();
-  });
+  const t0 = await page.evaluate(() => performance.now());
+  await tapTile(page, '词语');
+  const pass = page.locator(`${active} [data-testid="pass-1"] button`);
+  await pass.waitFor();
+  await page.waitForTimeout(1500);
+  const grid = { page: '词语 pass grid', long: await longTasksSince(page, t0) };
+  return { ...(await openPage(page, () => pass.click())), before: grid };
 }
 
 /** Answers the one alert on screen with 确定 (filling its field first when given) and waits until it has gone. */
@@ -315,8 +319,16 @@ try {
   const opening = [];
   const forced = [];
   const samples = {};
+  const longRow = (long) => ({
+    'long tasks': long.length,
+    'over 50 ms': long.filter((d) => d > LONG_TASK).length,
+    'largest ms': long.length ? Math.max(...long).toFixed(0) : '-',
+    'all ms': long.reduce((a, b) => a + b, 0).toFixed(0),
+  });
   const measure = async (name, open) => {
-    const { lines, long, dom } = await open();
+    const { lines, long, dom, before } = await open();
+    // The page that leads to the typing page, apart: its tasks are not the typing page's.
+    if (before) opening.push({ page: before.page, 'DOM nodes': '', listeners: '', ...longRow(before.long) });
     const lengths = lines.map((t) => Array.from(t).length);
     // The last character would end the exercise: it is left untyped.
     const all = Array.from(lines.join('')).slice(0, -1);
@@ -333,10 +345,7 @@ try {
       page: name,
       'DOM nodes': dom.nodes,
       listeners: dom.jsEventListeners,
-      'long tasks': long.length,
-      'over 50 ms': long.filter((d) => d > LONG_TASK).length,
-      'largest ms': long.length ? Math.max(...long).toFixed(0) : '-',
-      'all ms': long.reduce((a, b) => a + b, 0).toFixed(0),
+      ...longRow(long),
     });
     forced.push({
       page: name,
@@ -388,7 +397,7 @@ try {
   );
   console.table(rows);
   console.log(
-    'opening a typing page (the second after it shows); goals: <= 3,000 nodes, no long task over 50 ms',
+    'opening a typing page (the second after it shows; the pass grid before it apart); goals: <= 3,000 nodes, no long task over 50 ms',
   );
   console.table(opening);
   console.log(

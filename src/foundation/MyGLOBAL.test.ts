@@ -142,6 +142,20 @@ describe('playSound', () => {
     expect(MyGLOBAL.bCanPlay).toBe(true);
   });
 
+  test('a burst of presses keeps one re-arm timer, and the gate still opens a second after the sound', async () => {
+    const timers = vi.getTimerCount();
+    for (let i = 0; i < 8; i++) {
+      await MyGLOBAL.playSound('audio/key.mp3', 'dazi');
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(audio.played).toHaveLength(1);
+    expect(vi.getTimerCount() - timers).toBe(1);
+    await vi.advanceTimersByTimeAsync(200); // t=1.0
+    expect(MyGLOBAL.bCanPlay).toBe(true);
+    await MyGLOBAL.playSound('audio/key.mp3', 'dazi');
+    expect(audio.played).toHaveLength(2);
+  });
+
   test('a file that cannot play still closes the gate until its re-arm', async () => {
     audio.failing.add('audio/missing.mp3');
     await MyGLOBAL.playSound('audio/missing.mp3', '');

@@ -189,6 +189,8 @@ async function presentToast(text: string, background: string): Promise<void> {
 }
 
 let soundGeneration = 0;
+/** The sound generation whose re-arm timer is pending, or -1. */
+let rearmFor = -1;
 
 /** App-wide utilities: dialogs, toasts, sounds, screen tests and platform queries. */
 export class MyGLOBAL {
@@ -301,10 +303,16 @@ export class MyGLOBAL {
         .play(assetPath)
         .catch((e: unknown) => console.warn(`cannot play ${assetPath}`, e));
     }
-    const armedFor = soundGeneration;
-    setTimeout(() => {
-      if (armedFor === soundGeneration) MyGLOBAL.bCanPlay = true;
-    }, SOUND_GAP_MS);
+    // While a re-arm of this sound's generation is pending, another call's would only come later
+    // and find the gate open: typing at speed then sets no timer per keystroke.
+    if (rearmFor !== soundGeneration) {
+      const armedFor = soundGeneration;
+      rearmFor = armedFor;
+      setTimeout(() => {
+        if (rearmFor === armedFor) rearmFor = -1;
+        if (armedFor === soundGeneration) MyGLOBAL.bCanPlay = true;
+      }, SOUND_GAP_MS);
+    }
     return Promise.resolve();
   }
 

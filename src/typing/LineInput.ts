@@ -164,15 +164,49 @@ export class LineInput {
 
   /** The glyphs of the line with their colours' states. */
   glyphs(): LineGlyph[] {
-    const typed = this.typedText;
-    const line = this.lineText;
-    return codePointSpans(line).map(({ ch, at }) => {
-      if (at >= typed.length) return { ch, state: 'untyped' };
-      const got = typed.slice(at, at + ch.length);
-      if (isBlank(ch)) return { ch, state: isBlank(got) ? 'blankRight' : 'wrong' };
-      return { ch, state: got === ch ? 'right' : 'wrong' };
-    });
+    const out: LineGlyph[] = [];
+    const { chars } = this.layout();
+    this.glyphStates((g, state) => out.push({ ch: chars[g] ?? '', state }));
+    return out;
   }
+
+  /**
+   * The state of each glyph in order, by its index among the glyphs: what a repaint after a
+   * keystroke reads, without making a glyph or a string per character.
+   */
+  glyphStates(visit: (glyph: number, state: CharState) => void): void {
+    const typed = this.typedText;
+    const { chars, at, blank } = this.layout();
+    for (let g = 0; g < chars.length; g++) {
+      const start = at[g] ?? 0;
+      const ch = chars[g] ?? '';
+      if (start >= typed.length) visit(g, 'untyped');
+      else if (blank[g]) visit(g, isBlank(typed.slice(start, start + ch.length)) ? 'blankRight' : 'wrong');
+      else visit(g, sameUnits(typed, start, ch) ? 'right' : 'wrong');
+    }
+  }
+
+  private glyphLayout: { chars: string[]; at: number[]; blank: boolean[] } | null = null;
+
+  /** The line's glyphs, their unit offsets and which are blanks: fixed with the line's text. */
+  private layout(): { chars: string[]; at: number[]; blank: boolean[] } {
+    if (!this.glyphLayout) {
+      const spans = codePointSpans(this.lineText);
+      this.glyphLayout = {
+        chars: spans.map((s) => s.ch),
+        at: spans.map((s) => s.at),
+        blank: spans.map((s) => isBlank(s.ch)),
+      };
+    }
+    return this.glyphLayout;
+  }
+}
+
+/** Whether `text` holds the units of `ch` from `at` on. */
+function sameUnits(text: string, at: number, ch: string): boolean {
+  if (at + ch.length > text.length) return false;
+  for (let k = 0; k < ch.length; k++) if (text.charCodeAt(at + k) !== ch.charCodeAt(k)) return false;
+  return true;
 }
 
 /** A compact picture of a line for traces: wrong glyphs in brackets, the caret as "|". */

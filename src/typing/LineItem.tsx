@@ -90,22 +90,28 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
       states.push(g.state);
     }
     text.replaceChildren(...spans);
-    const paint = () => {
-      const glyphs = input.glyphs();
-      for (let i = 0; i < glyphs.length; i++) {
-        const state = glyphs[i]?.state;
-        const span = spans[i];
-        if (state && span && states[i] !== state) {
-          states[i] = state;
-          span.className = `ty-${state}`;
-        }
+    // The tab index last written, and to which field (read back from the DOM it costs a lookup).
+    let tabIndex: number | null = null;
+    let tabField: HTMLInputElement | null = null;
+    const paintGlyph = (g: number, state: CharState) => {
+      const span = spans[g];
+      if (span && states[g] !== state) {
+        states[g] = state;
+        span.className = `ty-${state}`;
       }
+    };
+    const paint = () => {
+      input.glyphStates(paintGlyph);
       const cls = lineClass(input.bEnable, bLargeFont);
       if (line.className !== cls) line.className = cls;
       // Tab must not carry a hardware keyboard's typing into a line that is not the active one.
       const field = fieldRef.current;
-      const tabIndex = input.bEnable ? 0 : -1;
-      if (field && field.tabIndex !== tabIndex) field.tabIndex = tabIndex;
+      const want = input.bEnable ? 0 : -1;
+      if (field && (tabField !== field || tabIndex !== want)) {
+        tabField = field;
+        tabIndex = want;
+        if (field.tabIndex !== want) field.tabIndex = want;
+      }
     };
     paint();
     const unsubscribe = input.subscribe(() => framePaint(paint));

@@ -26,12 +26,22 @@ import { SafeText } from '../foundation/widgets/SafeText';
 import { GRID_CATEGORIES } from './modes';
 import { passField, setPassField } from './typingEnv';
 
+// The grid's buttons go in a few rows at a time, a task each: a category of many passes would
+// otherwise make the page's first render one long task, the first rows waiting for the last.
+const PASSES_PER_TASK = 20;
+
 /** The pass grid of the category that the opener chose: open passes up to the highest unlocked one. */
 export function SelectPassPage() {
   const [mode] = useState(() => UserData.currTimuMode);
   const cat = GRID_CATEGORIES.get(mode);
   const [passCount] = useState(() => (cat && !cat.titleQuery ? passField('allPassNumFor', cat.category) : 1));
   const [titles, setTitles] = useState<string[] | null>(null);
+  const [made, setMade] = useState(() => Math.min(passCount, PASSES_PER_TASK));
+  useEffect(() => {
+    if (made >= passCount) return;
+    const next = setTimeout(() => setMade((n) => Math.min(passCount, n + PASSES_PER_TASK)), 0);
+    return () => clearTimeout(next);
+  }, [made, passCount]);
   const [, setRev] = useState(0);
 
   // Coming back from a pass shows what it unlocked.
@@ -81,7 +91,7 @@ export function SelectPassPage() {
           marginTop: 20,
         }}
       >
-        {Array.from({ length: passCount }, (_, i) => i + 1).map((n) => (
+        {Array.from({ length: made }, (_, i) => i + 1).map((n) => (
           <div key={n} style={{ aspectRatio: '1.5' }} data-testid={`pass-${n}`} data-open={n <= enable}>
             <PassSelectBtn
               passNum={n}

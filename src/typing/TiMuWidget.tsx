@@ -29,8 +29,12 @@ import { appEndDeps, keySound } from './typingEnv';
 // again. A long text then holds the DOM of a few screens, not of hundreds of lines. The block of the
 // active line always keeps its lines: its field holds the focus.
 const BLOCK_LINES = 10;
-/** Blocks made at once, before the view has reported which are near it. */
-const FIRST_BLOCKS = 3;
+/**
+ * Blocks made at once, before the view has reported which are near it: the first screen's lines.
+ * The rest near the view follow when it reports, in a task of their own, so opening a long text is
+ * not one long task.
+ */
+const FIRST_BLOCKS = 1;
 /** A text of this many lines or fewer keeps all its lines made: a few screens at most. */
 const ALL_NEAR_LINES = 40;
 /** How far beyond the view a block counts as near: one view's height either way. */

@@ -30,6 +30,39 @@ export type TypingInput =
 
 export type TypingInputSink = (input: TypingInput) => void;
 
+// Events of a typing field that nothing above the field listens for. React's root listener alone takes
+// each of them through every component above the field (a good part of a keystroke's script); the
+// rest of the document never sees them: one capture listener on the window stops them there and
+// runs the field's own handling. Keydown still goes its whole way (overlays, the finger course).
+const FIELD_ONLY = [
+  'beforeinput',
+  'input',
+  'textInput',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+  'keypress',
+  'keyup',
+  'selectionchange',
+];
+type FieldHandlers = Partial<Record<string, (e: Event) => void>>;
+const routed = new WeakMap<EventTarget, FieldHandlers>();
+let routing = false;
+
+function routeFieldEvent(e: Event): void {
+  const target = e.target;
+  const handlers = target ? routed.get(target) : undefined;
+  if (!handlers) return;
+  e.stopPropagation();
+  handlers[e.type]?.(e);
+}
+
+function startRouting(): void {
+  if (routing || typeof window === 'undefined') return;
+  routing = true;
+  for (const type of FIELD_ONLY) window.addEventListener(type, routeFieldEvent, true);
+}
+
 /** Listens on a typing field; returns the function that stops listening. */
 export function bindTypingField(field: HTMLInputElement, sink: TypingInputSink): () => void {
   let composing = false;
@@ -79,7 +112,19 @@ export function bindTypingField(field: HTMLInputElement, sink: TypingInputSink):
   field.addEventListener('keydown', onKeyDown);
   field.addEventListener('beforeinput', onBeforeInput);
   field.addEventListener('keyup', onKeyUp);
+  // In the page the window's listener takes these first and they never reach the field's listeners
+  // above; a field outside the page (or without a window) still gets them there.
+  startRouting();
+  routed.set(field, {
+    compositionstart: onCompStart,
+    compositionupdate: onCompUpdate as (e: Event) => void,
+    compositionend: onCompEnd,
+    input: onInput,
+    beforeinput: onBeforeInput,
+    keyup: onKeyUp,
+  });
   return () => {
+    routed.delete(field);
     field.removeEventListener('compositionstart', onCompStart);
     field.removeEventListener('compositionupdate', onCompUpdate);
     field.removeEventListener('compositionend', onCompEnd);
