@@ -126,24 +126,28 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
     const field = fieldRef.current;
     if (!field) return;
     registerField(input.index, field);
-    const unbind = bindTypingField(field, (e) => {
-      switch (e.kind) {
-        case 'composeStart':
-          input.compositionStart();
-          break;
-        case 'composeEnd':
-          input.compositionEnd();
-          break;
-        case 'commit':
-          input.commit(e.text);
-          break;
-        case 'deleteBackwardEmpty':
-          input.backspaceKey();
-          break;
-        case 'compose':
-          break;
-      }
-    });
+    const unbind = bindTypingField(
+      field,
+      (e) => {
+        switch (e.kind) {
+          case 'composeStart':
+            input.compositionStart();
+            break;
+          case 'composeEnd':
+            input.compositionEnd();
+            break;
+          case 'commit':
+            input.commit(e.text);
+            break;
+          case 'deleteBackwardEmpty':
+            input.backspaceKey();
+            break;
+          case 'compose':
+            break;
+        }
+      },
+      { fieldOnly: true },
+    );
     return () => {
       unbind();
       registerField(input.index, null);

@@ -63,8 +63,16 @@ function startRouting(): void {
   for (const type of FIELD_ONLY) window.addEventListener(type, routeFieldEvent, true);
 }
 
-/** Listens on a typing field; returns the function that stops listening. */
-export function bindTypingField(field: HTMLInputElement, sink: TypingInputSink): () => void {
+/**
+ * Listens on a typing field; returns the function that stops listening. With `fieldOnly` the
+ * field's events other than keydown are kept from everything else in the page, the field's other
+ * listeners included: only for a field that nothing else listens to (the typing lines).
+ */
+export function bindTypingField(
+  field: HTMLInputElement,
+  sink: TypingInputSink,
+  { fieldOnly = false }: { fieldOnly?: boolean } = {},
+): () => void {
   let composing = false;
   // One Backspace press may come as keydown and beforeinput both; report it once.
   let backDone = false;
@@ -114,15 +122,16 @@ export function bindTypingField(field: HTMLInputElement, sink: TypingInputSink):
   field.addEventListener('keyup', onKeyUp);
   // In the page the window's listener takes these first and they never reach the field's listeners
   // above; a field outside the page (or without a window) still gets them there.
-  startRouting();
-  routed.set(field, {
-    compositionstart: onCompStart,
-    compositionupdate: onCompUpdate as (e: Event) => void,
-    compositionend: onCompEnd,
-    input: onInput,
-    beforeinput: onBeforeInput,
-    keyup: onKeyUp,
-  });
+  if (fieldOnly) startRouting();
+  if (fieldOnly)
+    routed.set(field, {
+      compositionstart: onCompStart,
+      compositionupdate: onCompUpdate as (e: Event) => void,
+      compositionend: onCompEnd,
+      input: onInput,
+      beforeinput: onBeforeInput,
+      keyup: onKeyUp,
+    });
   return () => {
     routed.delete(field);
     field.removeEventListener('compositionstart', onCompStart);
