@@ -136,8 +136,11 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
     exercise.bFinished || !alive.current ? null : (fields.current.get(exercise.activeIndex) ?? null),
   );
 
+  const focusedOnce = useRef(false);
+
   function focusField(f: HTMLInputElement): void {
-    focusTypingField(f, activeField.current);
+    focusTypingField(f, activeField.current, !focusedOnce.current);
+    focusedOnce.current = true;
     scrollTarget.current = f;
     afterFrameRender(scrollToTarget.current);
   }

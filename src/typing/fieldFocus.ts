@@ -28,58 +28,70 @@ function isTypingField(el: Element | null): boolean {
 }
 
 // An overlay's focus trap may refuse a field behind it, and on its way out the overlay gives the
-// focus back to what held it when it came (on a page just opened, an element of the page before).
-// So a field focused while an overlay is open is focused again once the last overlay has gone: the
-// field the caller then wants, unless another field has taken the focus meanwhile.
-const DISMISSED = [
-  'ionAlertDidDismiss',
-  'ionActionSheetDidDismiss',
-  'ionLoadingDidDismiss',
-  'ionModalDidDismiss',
-  'ionPopoverDidDismiss',
-];
+// focus back to what held it when it came (on a page just opened, an element of the page before,
+// which may be gone: the focus falls to the page's body). An overlay of a page that has closed
+// goes without a word to the document. So a field focused while an overlay is open is watched
+// frame by frame: once no overlay is left, and for a short while after (the way out may end later),
+// a focus lost to nothing goes to the field the caller then wants.
+const SETTLE_MS = 600;
 let refused: (() => HTMLInputElement | null) | null = null;
+let clearSince: number | null = null;
+let watching = false;
 
-function overlayGone(): void {
-  // After the overlay's own focus restore, which runs in the same task as the event.
-  requestAnimationFrame(() => {
-    if (!refused || trapActive()) return;
+function lost(el: Element | null): boolean {
+  return !(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement);
+}
+
+function watch(now: number): void {
+  if (!refused) {
+    watching = false;
+    return;
+  }
+  if (trapActive()) clearSince = null;
+  else {
+    clearSince ??= now;
     const target = refused();
-    stopWaiting();
-    const now = document.activeElement;
-    const taken = now instanceof HTMLInputElement || now instanceof HTMLTextAreaElement;
-    if (target?.isConnected && target !== now && (!taken || isTypingField(now))) focusTypingField(target);
-  });
+    if (!target?.isConnected || now - clearSince > SETTLE_MS) return stopWaiting();
+    if (document.activeElement !== target && lost(document.activeElement)) moveFocus(target);
+  }
+  requestAnimationFrame(watch);
 }
 
 function waitForOverlays(wanted: () => HTMLInputElement | null): void {
-  if (!refused) for (const type of DISMISSED) document.addEventListener(type, overlayGone);
   refused = wanted;
+  clearSince = null;
+  if (watching) return;
+  watching = true;
+  requestAnimationFrame(watch);
 }
 
 function stopWaiting(): void {
-  if (!refused) return;
   refused = null;
-  for (const type of DISMISSED) document.removeEventListener(type, overlayGone);
+  clearSince = null;
 }
 
 /**
- * Focuses `field` (the page does not scroll for it), as `field.focus()` would. When an open
- * overlay refuses it, the field `wanted` names then (by default `field`) gets the focus once the
- * overlays have gone.
+ * Focuses `field` (the page does not scroll for it), as `field.focus()` would. When an overlay is
+ * open, or with `settle` (the first focus of a page, which the way out of the last page's overlay
+ * may still undo), a focus lost soon after goes to the field `wanted` names then (by default `field`).
  */
 export function focusTypingField(
   field: HTMLInputElement,
   wanted: () => HTMLInputElement | null = () => field,
+  settle = false,
 ): void {
+  const trapped = trapActive();
   // Already focused: focus() would only bring the document's styles up to date.
-  if (document.activeElement === field) return stopWaiting();
-  if (trapActive()) {
-    field.focus({ preventScroll: true });
-    waitForOverlays(wanted);
-    return;
+  if (document.activeElement !== field) {
+    if (trapped) field.focus({ preventScroll: true });
+    else moveFocus(field);
   }
-  stopWaiting();
+  if (trapped || settle) waitForOverlays(wanted);
+  else stopWaiting();
+}
+
+/** The focus move itself, its events kept from the listeners that have nothing to do with it. */
+function moveFocus(field: HTMLInputElement): void {
   const from = document.activeElement;
   const fromLine = isTypingField(from) ? from : null;
   const quiet = (e: Event) => {
