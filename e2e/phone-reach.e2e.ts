@@ -56,8 +56,9 @@ test('impossible stored unlock counts are mended at start and stay mended', asyn
   await page.getByTestId('main-tabs').waitFor();
   await page.getByRole('button', { name: '成语', exact: true }).click();
   const buttons = page.locator(`${active} [data-testid="pass-grid"] [data-testid^="pass-"]`);
-  await expect(buttons.first()).toBeVisible();
-  const count = await buttons.count();
-  expect((await stored())[2]).toBe(`i:${count}`);
+  // The grid makes its buttons a few at a time: it ends with one for each pass the store now holds.
+  const mended = Number((await stored())[2]!.slice(2));
+  expect(mended).toBeGreaterThan(2);
+  await expect(buttons).toHaveCount(mended);
   await expect(buttons.last()).toHaveAttribute('data-open', 'true');
 });

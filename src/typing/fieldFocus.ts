@@ -32,14 +32,15 @@ function isTypingField(el: Element | null): boolean {
 // which may be gone: the focus falls to the page's body). An overlay of a page that has closed
 // goes without a word to the document. So a field focused while an overlay is open is watched
 // frame by frame: once no overlay is left, and for a short while after (the way out may end later),
-// a focus lost to nothing goes to the field the caller then wants.
+// a focus that fell to nothing goes to the field the caller then wants.
 const SETTLE_MS = 600;
 let refused: (() => HTMLInputElement | null) | null = null;
 let clearSince: number | null = null;
 let watching = false;
 
+/** The focus fell to nothing (a move of the learner's own, Tab say, goes to an element). */
 function lost(el: Element | null): boolean {
-  return !(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement);
+  return el === null || el === document.body || el === document.documentElement;
 }
 
 function watch(now: number): void {
@@ -57,7 +58,18 @@ function watch(now: number): void {
   requestAnimationFrame(watch);
 }
 
+// A key or a tap of the learner's own outside the overlays ends the watch: where the focus goes
+// then is theirs (Tab, say). Answering an overlay does not.
+const LEARNER = ['keydown', 'pointerdown'];
+
+function learnerActs(e: Event): void {
+  const t = e.target;
+  if (t instanceof Element && t.closest(TRAPPING.join(','))) return;
+  stopWaiting();
+}
+
 function waitForOverlays(wanted: () => HTMLInputElement | null): void {
+  if (!refused) for (const type of LEARNER) window.addEventListener(type, learnerActs, true);
   refused = wanted;
   clearSince = null;
   if (watching) return;
@@ -66,6 +78,7 @@ function waitForOverlays(wanted: () => HTMLInputElement | null): void {
 }
 
 function stopWaiting(): void {
+  if (refused) for (const type of LEARNER) window.removeEventListener(type, learnerActs, true);
   refused = null;
   clearSince = null;
 }
