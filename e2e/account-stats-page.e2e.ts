@@ -43,7 +43,9 @@ async function typePass(page: Page, ime: Ime): Promise<number> {
   // The result of the pass before comes back into the app for a moment, hidden: the one shown is the
   // one left when it has gone.
   const shown = page.locator('ion-modal.ty-result-modal.show-modal:not(.overlay-hidden)');
-  await expect(shown).toHaveCount(1);
+  // The end of a pass writes the user database three times before the result comes: on a loaded
+  // machine that may take longer than one expect's default.
+  await expect(shown).toHaveCount(1, { timeout: 15_000 });
   await expect(shown.getByText('本关卡完成')).toBeVisible();
   return lines.join('').length;
 }

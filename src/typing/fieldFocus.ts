@@ -31,9 +31,9 @@ function isTypingField(el: Element | null): boolean {
 // focus back to what held it when it came (on a page just opened, an element of the page before,
 // which may be gone: the focus falls to the page's body). An overlay of a page that has closed
 // goes without a word to the document. So a field focused while an overlay is open is watched
-// frame by frame: once no overlay is left, and for a short while after (the way out may end later),
+// frame by frame: once no overlay is left, and for a while after (the way out of a closed page's overlay may end much later on a busy phone),
 // a focus that fell to nothing goes to the field the caller then wants.
-const SETTLE_MS = 600;
+const SETTLE_MS = 1500;
 let refused: (() => HTMLInputElement | null) | null = null;
 let clearSince: number | null = null;
 let watching = false;
