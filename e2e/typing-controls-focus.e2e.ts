@@ -174,6 +174,52 @@ test('on a slow phone the next pass takes the focus once the last result has gon
   await expect(field).toHaveValue('a');
 });
 
+test('下一关 opens the next pass only once the result has gone, and its first line keeps every key', async ({
+  page,
+}) => {
+  await openFirstCiyuPass(page);
+  const ime = await Ime.open(page);
+  for (const l of await page.locator(`${active} [data-testid="line-text"]`).allInnerTexts())
+    await ime.type(l);
+  const result = page.locator('ion-modal.ty-result-modal.show-modal:not(.overlay-hidden)');
+  await expect(result.getByText('下一关【Enter键】')).toBeVisible();
+  // Animations at a quarter of their speed: the result takes about a second to go.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
+  // When the result has gone, and when the next pass's title is first in the page: a result on its
+  // way out blurs the field that has the focus as its leave animation starts.
+  await page.evaluate(() => {
+    const w = window as { goneAt?: number; titleAt?: number };
+    const modal = document.querySelector('ion-modal.ty-result-modal.show-modal:not(.overlay-hidden)');
+    modal?.addEventListener('ionModalDidDismiss', () => (w.goneAt = performance.now()));
+    new MutationObserver((_, observer) => {
+      const titles = [...document.querySelectorAll('[data-testid="dazi-title"]')];
+      if (!titles.some((t) => t.textContent === '训练 - 词语 - 2')) return;
+      w.titleAt = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.keyboard.press('Enter');
+  await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 词语 - 2');
+  const at = () =>
+    page.evaluate(() => {
+      const w = window as { goneAt?: number; titleAt?: number };
+      return { goneAt: w.goneAt ?? null, titleAt: w.titleAt ?? null };
+    });
+  await expect.poll(async () => (await at()).goneAt).not.toBeNull();
+  const { goneAt, titleAt } = await at();
+  expect(goneAt).toBeLessThan(titleAt!);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  const field = page.locator(`${active} .ty-field`).first();
+  await expect(field).toBeFocused();
+  const line = (
+    (await page.locator(`${active} [data-testid="line-text"]`).first().textContent()) ?? ''
+  ).trim();
+  await ime.type(line);
+  await expect(field).toHaveValue(line);
+});
+
 test('a pass that opens under an alert takes the focus once the alert has gone', async ({ page }) => {
   await startInMainWindow(page);
   // The custom-article tip makes the app define its alert element.

@@ -1,6 +1,6 @@
 // The result of a finger pass: time, errors, accuracy, speed and stars; again (Ctrl) or next (Enter).
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { okLabel, showDialog } from '../foundation/dialogs';
 import { isIOS } from '../foundation/MyScreenLen';
@@ -8,6 +8,7 @@ import { Navigator } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import { assetUrl } from '../foundation/widgets/asset';
+import { useClosingModal } from '../foundation/widgets/closingModal';
 import type { FinishShown } from './FingerExecState';
 import { finishButtonLabels, moveToNextFingerPass } from './fingerFinish';
 import { starPicturePath } from './fingerScore';
@@ -39,19 +40,18 @@ export function FingerResultDialog({ shown }: { shown: FinishShown }) {
   const bCustom = UserData.currFingerData.bCustomArticle;
   const showNext = !(mode === 3 && bCustom);
   const labels = finishButtonLabels(mode, isIOS());
-  const [open, setOpen] = useState(true);
+  const { ref, open, close } = useClosingModal();
   const acted = useRef(false);
 
   const redo = () => {
     if (acted.current) return;
     acted.current = true;
-    setOpen(false);
-    void Navigator.replace('/FingerExec');
+    void close().then(() => Navigator.replace('/FingerExec'));
   };
-  const next = () => {
+  const next = async () => {
     if (acted.current || !showNext) return;
     acted.current = true;
-    setOpen(false);
+    await close();
     if (mode !== 3) {
       moveToNextFingerPass();
       void Navigator.replace('/FingerExec');
@@ -75,7 +75,7 @@ export function FingerResultDialog({ shown }: { shown: FinishShown }) {
       if (e.key === 'Enter') {
         e.preventDefault();
         e.stopPropagation();
-        keys.current.next();
+        void keys.current.next();
       } else if (e.code === 'ControlLeft' || e.code === 'ControlRight' || e.key === 'Control') {
         e.preventDefault();
         e.stopPropagation();
@@ -93,10 +93,16 @@ export function FingerResultDialog({ shown }: { shown: FinishShown }) {
     ['无错输入速度', `${s.speed}字/分`, 'speed'],
   ];
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="fk-result-modal" data-testid="finger-result">
+    <IonModal
+      ref={ref}
+      isOpen={open}
+      backdropDismiss={false}
+      className="fk-result-modal"
+      data-testid="finger-result"
+    >
       <div className="fk-dlg">
         <div className="fk-dlg-top">
-          <button type="button" className="fk-dlg-x" aria-label="关闭" onClick={() => setOpen(false)}>
+          <button type="button" className="fk-dlg-x" aria-label="关闭" onClick={() => void close()}>
             ✕
           </button>
         </div>
@@ -130,7 +136,7 @@ export function FingerResultDialog({ shown }: { shown: FinishShown }) {
             {labels.redo}
           </button>
           {showNext && (
-            <button type="button" className="fk-dlg-btn" onClick={next}>
+            <button type="button" className="fk-dlg-btn" onClick={() => void next()}>
               {labels.next}
             </button>
           )}

@@ -5,6 +5,7 @@ import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator } from '../foundation/Navigator';
 import { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
+import { useClosingModal } from '../foundation/widgets/closingModal';
 import { type FinishResult, nextPassNum, syncRecordToServer } from './exerciseEnd';
 import { toolbarKey } from './keys';
 import { CATEGORY_OF_MODE, nextRoute, speedUnit } from './modes';
@@ -107,24 +108,21 @@ export function ResultDialog({ result, onClose }: ResultDialogProps) {
   const mode = UserData.currTimuMode;
   const route = nextRoute(mode);
   const isTest = result.test !== null;
-  const [open, setOpen] = useState(true);
+  const { ref, open, close } = useClosingModal();
   const acted = useRef(false);
 
-  const close = () => {
-    setOpen(false);
-  };
   const redo = () => {
     if (acted.current) return;
     acted.current = true;
-    close();
-    toolbarKey.currentState?.reStart();
+    void close().then(() => toolbarKey.currentState?.reStart());
   };
   const next = () => {
     if (acted.current || !route) return;
     acted.current = true;
-    close();
-    moveToNextExercise(mode);
-    void Navigator.replace(route);
+    void close().then(() => {
+      moveToNextExercise(mode);
+      void Navigator.replace(route);
+    });
   };
   const ranking = () => {
     if ('userid' in UserData.userInfoFromSvr) {
@@ -154,6 +152,7 @@ export function ResultDialog({ result, onClose }: ResultDialogProps) {
 
   return (
     <IonModal
+      ref={ref}
       isOpen={open}
       backdropDismiss={false}
       className="ty-result-modal"
@@ -166,7 +165,7 @@ export function ResultDialog({ result, onClose }: ResultDialogProps) {
             <span style={{ color: shades().GREEN, fontSize: 24 }} data-testid="result-title">
               本关卡完成
             </span>
-            <button type="button" className="ty-dlg-x" aria-label="关闭" onClick={close}>
+            <button type="button" className="ty-dlg-x" aria-label="关闭" onClick={() => void close()}>
               ✕
             </button>
           </div>
@@ -177,7 +176,7 @@ export function ResultDialog({ result, onClose }: ResultDialogProps) {
         <div className="ty-dlg-actions">
           {isTest ? (
             <>
-              <button type="button" className="ty-dlg-btn" onClick={close}>
+              <button type="button" className="ty-dlg-btn" onClick={() => void close()}>
                 关闭
               </button>
               <button type="button" className="ty-dlg-btn" onClick={ranking}>
