@@ -5,10 +5,12 @@
 //       line's field at the end of a line, as the app's lines do.
 // Per commit: from the input event's timeStamp to a message posted from the next animation frame's
 // callback, so the frame's style, layout and paint fall inside it. Commits go in through the
-// DevTools protocol as an input method commits them, one every 120-200 ms. Texts: pass 1 of 词语
-// and an own article of 10,000 characters. Also: the DOM size and the long tasks of opening each
+// DevTools protocol as an input method commits them, one every 120-200 ms. Texts: 词语 from pass 1
+// on (each pass typed to its end, the result's 下一关 opening the next, until the commits are all
+// typed) and an own article of 10,000 characters. Also: the DOM size and the long tasks of opening each
 // typing page (the 词语 pass grid that leads to it counted apart), the long tasks after the first page is shown at start-up, and (from a trace) the
 // style and layout that script forces per commit. Prints figures; never fails on time.
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -90,8 +92,8 @@ function paces(n) {
   return out;
 }
 
-/** Commits `chars` one by one at a human pace; the time of each commit after the first few. */
-async function typeAndMeasure(page, chars) {
+/** Commits `chars` one by one at a human pace; the time of each commit after the first `skip`. */
+async function typeAndMeasure(page, chars, skip = WARM_UP) {
   const cdp = await page.context().newCDPSession(page);
   const n0 = await page.evaluate(() => window.__commits.length);
   const pace = paces(chars.length);
@@ -103,7 +105,7 @@ async function typeAndMeasure(page, chars) {
     if (rest > 0) await new Promise((r) => setTimeout(r, rest));
   }
   await cdp.detach();
-  return (await page.evaluate(() => window.__commits)).slice(n0 + WARM_UP);
+  return (await page.evaluate(() => window.__commits)).slice(n0 + skip);
 }
 
 const SCRIPT_EVENTS = new Set([
@@ -169,6 +171,8 @@ const WORK_KINDS = {
   commit: ['Commit'],
 };
 
+let traces = 0;
+
 /** Commits `chars` under a trace; forced style/layout runs per commit. */
 async function traceForced(page, chars) {
   const cdp = await page.context().newCDPSession(page);
@@ -188,6 +192,9 @@ async function traceForced(page, chars) {
   await cdp.send('Tracing.end');
   await done;
   await cdp.detach();
+  // BENCH_TRACE_OUT: a path prefix; each trace is written there too, to be opened in DevTools.
+  if (process.env.BENCH_TRACE_OUT)
+    writeFileSync(`${process.env.BENCH_TRACE_OUT}-${++traces}.json`, JSON.stringify({ traceEvents: events }));
   const { forced, time } = forcedLayouts(events);
   const per = {};
   for (const [k, v] of Object.entries(time)) per[`${k} ms`] = (v / chars.length).toFixed(2);
@@ -237,6 +244,42 @@ async function openCiyuPass(page, base) {
   await page.waitForTimeout(1500);
   const grid = { page: '词语 pass grid', long: await longTasksSince(page, t0) };
   return { ...(await openPage(page, () => pass.click())), before: grid };
+}
+
+/**
+ * A pass typed to its end shows its result: 下一关 (Enter) opens the next pass in its place. Its
+ * lines once its active line's field holds the focus and the page has settled.
+ */
+async function nextPass(page) {
+  const shown = 'ion-modal.ty-result-modal:not(.overlay-hidden)';
+  await page.locator(shown).getByTestId('result-title').waitFor();
+  await page.evaluate(() => {
+    window.__passField = document.querySelector('.ty-field');
+  });
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (sel) => !window.__passField?.isConnected && document.querySelector(`${sel} .ty-line.ty-on .ty-field`),
+    active,
+    { polling: 50 },
+  );
+  // The result's way out presents it once more a while later, taking the focus from the line (the
+  // keyboard closes): the learner then taps the line to go on.
+  await page
+    .waitForFunction(() => document.querySelector('ion-modal.ty-result-modal.overlay-hidden'), null, {
+      timeout: 8000,
+    })
+    .catch(() => {});
+  await page.waitForFunction((sel) => !document.querySelector(sel), shown);
+  const line = page.locator(`${active} .ty-line.ty-on`);
+  const focused = () => line.evaluate((l) => l.querySelector('.ty-field') === document.activeElement);
+  if (!(await focused())) await line.getByTestId('line-text').click();
+  await page.waitForFunction(
+    (sel) => document.querySelector(`${sel} .ty-line.ty-on .ty-field`) === document.activeElement,
+    active,
+  );
+  const lines = await page.locator(`${active} [data-testid="line-text"]`).allTextContents();
+  await page.waitForTimeout(1500);
+  return lines;
 }
 
 /** Answers the one alert on screen with 确定 (filling its field first when given) and waits until it has gone. */
@@ -325,20 +368,41 @@ try {
     'largest ms': long.length ? Math.max(...long).toFixed(0) : '-',
     'all ms': long.reduce((a, b) => a + b, 0).toFixed(0),
   });
-  const measure = async (name, open) => {
+  const lengthsOf = (lines) => lines.map((t) => Array.from(t).length);
+  // `next`, for a text of passes: types the rest of the pass to its end and opens the next.
+  const measure = async (name, open, next) => {
     const { lines, long, dom, before } = await open();
     // The page that leads to the typing page, apart: its tasks are not the typing page's.
     if (before) opening.push({ page: before.page, 'DOM nodes': '', listeners: '', ...longRow(before.long) });
-    const lengths = lines.map((t) => Array.from(t).length);
-    // The last character would end the exercise: it is left untyped.
-    const all = Array.from(lines.join('')).slice(0, -1);
-    const chars = all.slice(0, COMMITS);
-    samples[name] = await typeAndMeasure(page, chars);
-    // A short text is opened afresh for the trace.
-    let traced = all.slice(chars.length, chars.length + TRACED);
-    if (traced.length < TRACED) {
-      await open();
-      traced = all.slice(0, TRACED);
+    let lengths = lengthsOf(lines);
+    let traced;
+    let chars;
+    if (!next) {
+      // The last character would end the exercise: it is left untyped.
+      const all = Array.from(lines.join('')).slice(0, -1);
+      chars = all.slice(0, COMMITS + WARM_UP);
+      samples[name] = await typeAndMeasure(page, chars);
+      traced = all.slice(chars.length, chars.length + TRACED);
+    } else {
+      // Pass after pass, each to its end (its last commit counted too), till the commits are typed.
+      const xs = [];
+      chars = [];
+      let pass = Array.from(lines.join(''));
+      for (;;) {
+        const take = pass.slice(0, COMMITS + WARM_UP - chars.length);
+        xs.push(...(await typeAndMeasure(page, take, 0)));
+        chars.push(...take);
+        if (take.length < pass.length) await typeAndMeasure(page, pass.slice(take.length), 0);
+        const nextLines = await next();
+        if (chars.length >= COMMITS + WARM_UP) {
+          // The trace: the pass just opened, all but its last character (the result stays away).
+          traced = Array.from(nextLines.join('')).slice(0, -1).slice(0, TRACED);
+          break;
+        }
+        lengths = [...lengths, ...lengthsOf(nextLines)];
+        pass = Array.from(nextLines.join(''));
+      }
+      samples[name] = xs.slice(WARM_UP);
     }
     const perCommit = await traceForced(page, traced);
     opening.push({
@@ -355,7 +419,11 @@ try {
     });
     return { chars, lengths };
   };
-  const ciyu = await measure('词语 pass 1', () => openCiyuPass(page, base));
+  const ciyu = await measure(
+    '词语 from pass 1',
+    () => openCiyuPass(page, base),
+    () => nextPass(page),
+  );
   const article = await measure('own article, 10,000 characters', () => openArticle(page, base));
   // The floors type the longer of the two texts' commits, the focus moving on at the article's line ends.
   const floorChars = article.chars.length >= ciyu.chars.length ? article : ciyu;
