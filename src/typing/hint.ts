@@ -6,13 +6,15 @@ import type { DataModel } from './DataModel';
 import { DataType } from './DataType';
 import { hintSource } from './figures';
 
-// Hints of the last few texts: the clock's second leaves the hint as it was, and the hint of the
-// next position is worked out ahead, while the page is idle.
-const KEPT = 4;
+// Hints of the last texts asked for: the clock's second leaves the hint as it was, and the hints of
+// the positions ahead are worked out while the page is idle (those of a line or two are kept).
+const KEPT = 160;
 const kept = new Map<string, string>();
 
+const keyOf = (source: string, tip: TracerTipType) => `${tip}|${source}`;
+
 function hintFor(source: string, tip: TracerTipType): string {
-  const key = `${tip}|${source}`;
+  const key = keyOf(source, tip);
   const hit = kept.get(key);
   if (hit !== undefined) return hit;
   const hint = hintOf(source, tip);
@@ -32,19 +34,33 @@ export function typingHint(model: DataModel, tip: TracerTipType): string {
 }
 
 /**
- * Works out the hint of the position one unit on, where the next keystroke most likely lands (a
- * wrong character moves on as a right one does), so that keystroke finds its hint ready.
+ * Works out the hints of the positions ahead, where the next keystrokes most likely land (a wrong
+ * character moves on as a right one does), so that each keystroke finds its hint ready: at the
+ * first position of a line not yet worked out, those of every position left in the line at once.
+ * One conversion a keystroke apart finds the converter's code and data gone cold, and costs
+ * several times what it costs right after another: a line's hints in one go are a fraction of the
+ * work, and the same hints.
  */
 export function prepareNextHint(model: DataModel, tip: TracerTipType): void {
   if (model.dataType === DataType.english || tip === TracerTipType.None) return;
   const i = model.currLineIndex;
   const line = model.lines[i];
   if (!line) return;
-  const source =
-    line.typedLen < line.lineText.length
-      ? hintSource(model.lines, i, line.typedLen + 1)
-      : hintSource(model.lines, i + 1, 1);
-  if (source) hintFor(source, tip);
+  // The next keystroke's line and its typed length after it (at the end of a complete line: the
+  // first character of the next one).
+  const [a, from] = line.typedLen < line.lineText.length ? [i, line.typedLen + 1] : [i + 1, 1];
+  const next = hintSource(model.lines, a, from);
+  if (!next) return;
+  // While a code table loads its hints are not kept: only the next one is worth making.
+  if (kept.has(keyOf(next, tip)) || !tableReady(tip)) {
+    hintFor(next, tip);
+    return;
+  }
+  const end = model.lines[a]?.lineText.length ?? from;
+  for (let b = from; b <= end; b++) {
+    const source = hintSource(model.lines, a, b);
+    if (source) hintFor(source, tip);
+  }
 }
 
 function tableReady(tip: TracerTipType): boolean {
@@ -79,4 +95,9 @@ function hintOf(source: string, tip: TracerTipType): string {
     case TracerTipType.None:
       return '';
   }
+}
+
+/** Tests: forget the hints kept. */
+export function _forgetHints(): void {
+  kept.clear();
 }
