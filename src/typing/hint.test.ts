@@ -6,7 +6,7 @@ import { TracerTipType } from '../foundation/records';
 import { DataModel } from './DataModel';
 import { DataType } from './DataType';
 import { hintSource } from './figures';
-import { _forgetHints, prepareNextHint, typingHint } from './hint';
+import { _forgetHints, nextHintReady, prepareNextHint, typingHint } from './hint';
 import { installTestEnv } from './testEnv';
 
 vi.mock('pinyin-pro', async (original) => {
@@ -56,6 +56,8 @@ describe('the hint of the next position, worked out ahead', () => {
   });
 
   it('prepares nothing for English texts or without a hint', () => {
+    expect(nextHintReady(new DataModel('abc def', DataType.english), TracerTipType.PinYin)).toBe(true);
+    expect(nextHintReady(new DataModel('另一段文字'), TracerTipType.None)).toBe(true);
     const calls = pinyinCalls();
     prepareNextHint(new DataModel('abc def', DataType.english), TracerTipType.PinYin);
     prepareNextHint(new DataModel('另一段文字'), TracerTipType.None);
@@ -85,18 +87,22 @@ describe('the hints of a line, worked out at once', () => {
     expect(typingHint(m, TracerTipType.PinYin)).toBe(first);
     const line = m.lines[0]?.lineText ?? '';
     expect(line.length).toBeGreaterThan(4);
+    expect(nextHintReady(m, TracerTipType.PinYin)).toBe(false);
     prepareNextHint(m, TracerTipType.PinYin);
     const calls = pinyinCalls();
     const shown: string[] = [];
     const sources: string[] = [];
+    const ready: boolean[] = [];
     for (let k = 1; k <= line.length; k++) {
       m.updateDataModel(0, line.slice(0, k));
       shown.push(typingHint(m, TracerTipType.PinYin));
       sources.push(hintSource(m.lines, 0));
-      // The idle time after each keystroke (the one that ends the line would start the next's).
-      if (k < line.length) prepareNextHint(m, TracerTipType.PinYin);
+      // The keystroke that ends the line leads to the next one, not worked out yet.
+      if (k < line.length) ready.push(nextHintReady(m, TracerTipType.PinYin));
     }
     expect(pinyinCalls()).toBe(calls);
+    expect(ready.every(Boolean)).toBe(true);
+    expect(nextHintReady(m, TracerTipType.PinYin)).toBe(false);
     expect(shown).toEqual(sources.map(reading));
   });
 

@@ -42,25 +42,42 @@ export function typingHint(model: DataModel, tip: TracerTipType): string {
  * work, and the same hints.
  */
 export function prepareNextHint(model: DataModel, tip: TracerTipType): void {
-  if (model.dataType === DataType.english || tip === TracerTipType.None) return;
-  const i = model.currLineIndex;
-  const line = model.lines[i];
-  if (!line) return;
-  // The next keystroke's line and its typed length after it (at the end of a complete line: the
-  // first character of the next one).
-  const [a, from] = line.typedLen < line.lineText.length ? [i, line.typedLen + 1] : [i + 1, 1];
-  const next = hintSource(model.lines, a, from);
-  if (!next) return;
+  const ahead = nextPosition(model, tip);
+  if (!ahead) return;
+  const { line, from, source } = ahead;
   // While a code table loads its hints are not kept: only the next one is worth making.
-  if (kept.has(keyOf(next, tip)) || !tableReady(tip)) {
-    hintFor(next, tip);
+  if (kept.has(keyOf(source, tip)) || !tableReady(tip)) {
+    hintFor(source, tip);
     return;
   }
-  const end = model.lines[a]?.lineText.length ?? from;
+  const end = model.lines[line]?.lineText.length ?? from;
   for (let b = from; b <= end; b++) {
-    const source = hintSource(model.lines, a, b);
-    if (source) hintFor(source, tip);
+    const s = hintSource(model.lines, line, b);
+    if (s) hintFor(s, tip);
   }
+}
+
+/** Whether the next keystroke's hint is ready (or none is wanted): nothing to work out ahead. */
+export function nextHintReady(model: DataModel, tip: TracerTipType): boolean {
+  const ahead = nextPosition(model, tip);
+  return !ahead || kept.has(keyOf(ahead.source, tip));
+}
+
+/**
+ * Where the next keystroke lands: its line, the typed length after it and its hint's source (at
+ * the end of a complete line, the first character of the next one); null when it needs no hint.
+ */
+function nextPosition(
+  model: DataModel,
+  tip: TracerTipType,
+): { line: number; from: number; source: string } | null {
+  if (model.dataType === DataType.english || tip === TracerTipType.None) return null;
+  const i = model.currLineIndex;
+  const line = model.lines[i];
+  if (!line) return null;
+  const [a, from] = line.typedLen < line.lineText.length ? [i, line.typedLen + 1] : [i + 1, 1];
+  const source = hintSource(model.lines, a, from);
+  return source ? { line: a, from, source } : null;
 }
 
 function tableReady(tip: TracerTipType): boolean {
