@@ -121,13 +121,14 @@ export class BrowserAudioService implements AudioService {
   async play(assetPath: string): Promise<AudioPlayer> {
     const element = this.take(assetPath);
     const player = new HtmlAudioPlayer(element, (e) => this.holders.delete(e));
-    this.holders.set(element, { ended: () => player.finished() });
+    const holder: Holder = { ended: () => player.finished() };
+    this.holders.set(element, holder);
     // One stopped part-way starts again from the beginning; one that ended does so by itself.
     if (!element.ended && element.currentTime > 0) element.currentTime = 0;
     try {
       await element.play();
     } catch (e) {
-      this.holders.delete(element);
+      if (this.holders.get(element) === holder) this.holders.delete(element);
       // A file that failed once is fetched afresh next time.
       if (this.pools.get(assetPath)?.includes(element)) this.pools.delete(assetPath);
       throw e;
