@@ -3,14 +3,17 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedPrefs, startInMainWindow } from './frame-helpers';
 
-/** Keeps every media element the page starts, so a test can ask which still play. */
+/**
+ * Keeps every media element the page starts, each once (a sound plays again on its element), so a
+ * test can ask which still play.
+ */
 async function trackMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const started: HTMLMediaElement[] = [];
     (window as unknown as { __media: HTMLMediaElement[] }).__media = started;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      started.push(this);
+      if (!started.includes(this)) started.push(this);
       return play.call(this);
     };
   });

@@ -43,3 +43,33 @@ test('with the typing-sound option off, typing fetches no key sound', async ({ p
   await page.waitForTimeout(300);
   expect(keySounds()).toBe(0);
 });
+
+test('the key sound of keystroke after keystroke plays again from the one file fetched', async ({ page }) => {
+  const keySounds = countKeySounds(page);
+  // Counts the sounds that started playing.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __started: number };
+    w.__started = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const p = play.call(this);
+      void p.then(() => (w.__started += 1)).catch(() => {});
+      return p;
+    };
+  });
+  await openSpeedTest(page, 1);
+  const field = page.locator('.quon-route:not(.ion-page-hidden) .ty-field').first();
+  await expect(field).toBeFocused();
+  // The sound plays at most once a second: a key goes in at every poll until three have played.
+  const started = () => page.evaluate(() => (window as unknown as { __started: number }).__started);
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.type('a');
+        return started();
+      },
+      { intervals: [250], timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(3);
+  expect(keySounds()).toBe(1);
+});

@@ -23,72 +23,114 @@ export function soundAssetUrl(assetPath: string): string {
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
 
+/** The player that holds a pooled element: the element's own events go to it alone. */
+interface Holder {
+  ended(): void;
+}
+
 class HtmlAudioPlayer implements AudioPlayer {
   private listeners: (() => void)[] = [];
   private ended = false;
+  private done = false;
 
-  constructor(private element: HTMLAudioElement | null) {
-    element?.addEventListener('ended', () => {
-      if (this.ended) return;
-      this.ended = true;
-      for (const l of this.listeners) l();
-      this.listeners = [];
-    });
+  constructor(
+    private readonly element: HTMLAudioElement,
+    private readonly free: (element: HTMLAudioElement) => void,
+  ) {}
+
+  /** The element has played to its end. */
+  finished(): void {
+    if (this.done) return;
+    this.ended = true;
+    this.giveBack();
+    const ls = this.listeners;
+    this.listeners = [];
+    for (const l of ls) l();
   }
 
   onComplete(listener: () => void): void {
     if (this.ended) listener();
-    else this.listeners.push(listener);
+    else if (!this.done) this.listeners.push(listener);
   }
 
   stop(): Promise<void> {
     this.listeners = [];
-    this.element?.pause();
+    if (!this.done) this.element.pause();
+    this.giveBack();
     return Promise.resolve();
   }
 
   release(): Promise<void> {
-    this.listeners = [];
-    if (this.element) {
-      this.element.pause();
-      this.element.removeAttribute('src');
-      this.element.load();
-      this.element = null;
-    }
-    return Promise.resolve();
+    return this.stop();
+  }
+
+  /** Hands the element back to its pool, once. */
+  private giveBack(): void {
+    if (this.done) return;
+    this.done = true;
+    this.free(this.element);
   }
 }
 
+/** Loaded elements kept for each file: more only while that many of its plays overlap. */
+const POOL_MAX = 4;
+
 /**
- * HTML audio. One loaded element per file is kept as a template; each play runs on a clone,
- * which starts at once from the loaded data, so quick repeats overlap instead of cutting off.
+ * HTML audio. The loaded elements of each file are kept and played again: a new element for every
+ * play (the key sound at every keystroke) loaded its file and built a media pipeline each time, work
+ * that came between a keystroke and its frame. A play while all kept elements of its file still play
+ * gets another one, so quick repeats overlap instead of cutting off.
  */
 export class BrowserAudioService implements AudioService {
-  private readonly templates = new Map<string, HTMLAudioElement>();
+  private readonly pools = new Map<string, HTMLAudioElement[]>();
+  private readonly holders = new Map<HTMLAudioElement, Holder>();
 
   /** Loads a file ahead of its first play. */
   preload(assetPath: string): void {
-    this.template(assetPath);
+    this.pool(assetPath);
   }
 
-  private template(assetPath: string): HTMLAudioElement {
-    let t = this.templates.get(assetPath);
-    if (!t) {
-      t = new Audio(soundAssetUrl(assetPath));
-      t.preload = 'auto';
-      this.templates.set(assetPath, t);
+  private pool(assetPath: string): HTMLAudioElement[] {
+    let pool = this.pools.get(assetPath);
+    if (!pool) {
+      const first = new Audio(soundAssetUrl(assetPath));
+      first.preload = 'auto';
+      this.watch(first);
+      pool = [first];
+      this.pools.set(assetPath, pool);
     }
-    return t;
+    return pool;
+  }
+
+  private watch(element: HTMLAudioElement): void {
+    element.addEventListener('ended', () => this.holders.get(element)?.ended());
+  }
+
+  /** An element of the file that is not playing, a new one while all of them are. */
+  private take(assetPath: string): HTMLAudioElement {
+    const pool = this.pool(assetPath);
+    const idle = pool.find((e) => !this.holders.has(e));
+    if (idle) return idle;
+    const more = pool[0]?.cloneNode(true) as HTMLAudioElement;
+    this.watch(more);
+    // Past the cap the element is the play's own, left to the collector afterwards.
+    if (pool.length < POOL_MAX) pool.push(more);
+    return more;
   }
 
   async play(assetPath: string): Promise<AudioPlayer> {
-    const element = this.template(assetPath).cloneNode(true) as HTMLAudioElement;
-    const player = new HtmlAudioPlayer(element);
+    const element = this.take(assetPath);
+    const player = new HtmlAudioPlayer(element, (e) => this.holders.delete(e));
+    const holder: Holder = { ended: () => player.finished() };
+    this.holders.set(element, holder);
+    // One stopped part-way starts again from the beginning; one that ended does so by itself.
+    if (!element.ended && element.currentTime > 0) element.currentTime = 0;
     try {
       await element.play();
     } catch (e) {
+      if (this.holders.get(element) === holder) this.holders.delete(element);
       // A file that failed once is fetched afresh next time.
-      this.templates.delete(assetPath);
+      if (this.pools.get(assetPath)?.includes(element)) this.pools.delete(assetPath);
       throw e;
     }
     return player;

@@ -26,8 +26,10 @@ import { SafeText } from '../foundation/widgets/SafeText';
 import { GRID_CATEGORIES } from './modes';
 import { passField, setPassField } from './typingEnv';
 
-// The grid's buttons go in a few rows at a time, a task each: a category of many passes would
-// otherwise make the page's first render one long task, the first rows waiting for the last.
+// The grid's buttons go in a few rows at a time, a task each, the first rows in the task after the
+// page itself: a category of many passes would otherwise make the page's first render one long
+// task, the first rows waiting for the last, and the page's frame (header, toolbar, content) with
+// its first rows is itself about as long as a task may be on a slow phone.
 const PASSES_PER_TASK = 20;
 
 /** The pass grid of the category that the opener chose: open passes up to the highest unlocked one. */
@@ -36,7 +38,7 @@ export function SelectPassPage() {
   const cat = GRID_CATEGORIES.get(mode);
   const [passCount] = useState(() => (cat && !cat.titleQuery ? passField('allPassNumFor', cat.category) : 1));
   const [titles, setTitles] = useState<string[] | null>(null);
-  const [made, setMade] = useState(() => Math.min(passCount, PASSES_PER_TASK));
+  const [made, setMade] = useState(0);
   useEffect(() => {
     if (made >= passCount) return;
     const next = setTimeout(() => setMade((n) => Math.min(passCount, n + PASSES_PER_TASK)), 0);

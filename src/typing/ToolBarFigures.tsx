@@ -7,7 +7,7 @@ import type { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
 import type { DataModel } from './DataModel';
 import { countdownText, speedText } from './figures';
-import { prepareNextHint, typingHint } from './hint';
+import { nextHintReady, prepareNextHint, typingHint } from './hint';
 import { speedUnit, testLanguage } from './modes';
 import { elapsedFigure, type Figure } from './toolbarLayout';
 import { useModelText } from './useModelText';
@@ -57,12 +57,14 @@ export const HintCell = memo(function HintCell({ model }: { model: DataModel }) 
     onCodeTableLoaded,
   );
   // The input method's codes take the longest of a keystroke's figures: between two keystrokes
-  // the next one's are worked out ahead.
+  // the next one's are worked out ahead (a line's at once, so most keystrokes find theirs ready
+  // and ask for no idle time).
   useEffect(() => {
     let due: DelayedHandle | null = null;
-    const prepare = () => prepareNextHint(model, UserData.optionalSetting.tracerTipType);
+    const tip = () => UserData.optionalSetting.tracerTipType;
+    const prepare = () => prepareNextHint(model, tip());
     const onChange = () => {
-      if (!due?.pending) due = DelayedUtil.whenIdle(500, prepare);
+      if (!due?.pending && !nextHintReady(model, tip())) due = DelayedUtil.whenIdle(500, prepare);
     };
     model.addListener(onChange);
     onChange();
