@@ -45,24 +45,6 @@ test('a Chinese training tile opens its pass grid above the main window', async 
   await expect(page.getByTestId('main-tabs')).toBeHidden();
 });
 
-test('a second tap on a tile before its page has come opens it no second time', async ({ page }) => {
-  await startInMainWindow(page);
-  // Both taps land before the page is built.
-  await page
-    .getByTestId('tile-词语')
-    .locator('button')
-    .evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-    });
-  await expect(page.locator('.quon-route[data-route="/SelectPass"]')).toBeVisible();
-  // A page that a second tap would open comes no later than a task after the first.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
-  await expect(page.locator('.quon-route')).toHaveCount(2);
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('main-tabs')).toBeVisible();
-});
-
 test('a tile opens from its caption as from its picture', async ({ page }) => {
   await startInMainWindow(page);
   await page.getByTestId('tile-词语').getByText('词语', { exact: true }).click();

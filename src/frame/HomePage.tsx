@@ -12,9 +12,6 @@ import { TilePanel } from './TilePanel';
 
 export { HOME_IMAGES } from './homeTiles';
 
-/** A tile's page is on its way. */
-let opening = false;
-
 /** The first tab: the speed-test panel and the training tiles. */
 export function HomePage() {
   const [build, setBuild] = useState(0);
@@ -31,18 +28,13 @@ export function HomePage() {
   const width = tileWidth(UserData.bLandscape, MyGLOBAL.gScreenWidth);
   const margin = panelMargin(narrow);
 
-  // The tile's page is built in a task after the tap's own: the tap's events (the press splash, the
-  // focus) and a page's first render made one task longer than a task may be on a slow phone. A
-  // second tap before then opens nothing more.
-  const open = (tile: Tile) => {
-    if (opening) return;
-    opening = true;
-    setTimeout(() => {
-      opening = false;
-      if (tile.mode !== undefined) UserData.currTimuMode = tile.mode;
-      const closed = Navigator.push(tile.route);
-      if (tile.refresh) void closed.then(rebuild);
-    }, 0);
+  const open = async (tile: Tile) => {
+    if (tile.mode !== undefined) UserData.currTimuMode = tile.mode;
+    const closed = Navigator.push(tile.route);
+    if (tile.refresh) {
+      await closed;
+      rebuild();
+    }
   };
 
   return (
@@ -57,7 +49,7 @@ export function HomePage() {
           margin={margin}
           narrow={narrow}
           width={width}
-          onOpen={open}
+          onOpen={(t) => void open(t)}
         />
       ))}
     </IonContent>
