@@ -138,7 +138,8 @@ test('the English speed reads 字符/分 on the test page as on the home tab', a
 test('dark theme: a locked pass of the grid is told apart from an open one', async ({ page }) => {
   await startInTheme(page, true);
   await page.getByTestId('tile-词语').locator('button').click();
-  const grid = page.locator(`${active} [data-testid="select-pass-page"]`);
+  // The pass buttons only: the grid's rows come after the page's header.
+  const grid = page.locator(`${active} [data-testid="select-pass-page"] [data-testid="pass-grid"]`);
   const fill = (sel: string) =>
     grid
       .locator(sel)
