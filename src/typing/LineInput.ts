@@ -224,3 +224,14 @@ export function traceLine(input: LineInput): string {
   if (!caretDone && typedLen >= input.lineText.length) out += '|';
   return out;
 }
+
+/** Writes a line's `fieldText` into its field (never during a composition), caret at the end when focused. */
+export function writeLineField(line: LineInput | undefined, f: HTMLInputElement | undefined): void {
+  if (!line || !f || line.composing) return;
+  if (f.value !== line.fieldText) {
+    f.value = line.fieldText;
+    const n = line.fieldText.length;
+    if (document.activeElement === f) f.setSelectionRange(n, n);
+  }
+  line.fieldWritten();
+}

@@ -18,7 +18,7 @@ import { createFinishContent, finishExercise, type FinishResult } from './exerci
 import { focusTypingField } from './fieldFocus';
 import { afterFrameRender } from './framePaint';
 import { type TiMuWidgetState, toolbarKey } from './keys';
-import type { LineInput } from './LineInput';
+import { type LineInput, writeLineField } from './LineInput';
 import { LineItem } from './LineItem';
 import { finishFingerExercise } from './modeHooks';
 import { ResultDialog } from './ResultDialog';
@@ -146,15 +146,7 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
   }
 
   function writeField(i: number): void {
-    const line = exercise.lines[i];
-    const f = fields.current.get(i);
-    if (!line || !f || line.composing) return;
-    if (f.value !== line.fieldText) {
-      f.value = line.fieldText;
-      const n = line.fieldText.length;
-      if (document.activeElement === f) f.setSelectionRange(n, n);
-    }
-    line.fieldWritten();
+    writeLineField(exercise.lines[i], fields.current.get(i));
   }
 
   const registerField = useCallback(

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useModel } from '../foundation/useModel';
 import { UserData } from '../foundation/UserData';
 import { EWordSession } from './ewordSession';
+import { writeLineField } from './LineInput';
 
 export interface EWordBinding {
   session: EWordSession;
@@ -20,17 +21,7 @@ export function useEWordSession(askStartAgain: (session: EWordSession) => void):
   ask.current = askStartAgain;
 
   const [session] = useState(() => {
-    const writeField = (i: number) => {
-      const line = s.word?.lines.lines[i];
-      const f = fields.get(i);
-      if (!line || !f || line.composing) return;
-      if (f.value !== line.fieldText) {
-        f.value = line.fieldText;
-        const n = line.fieldText.length;
-        if (document.activeElement === f) f.setSelectionRange(n, n);
-      }
-      line.fieldWritten();
-    };
+    const writeField = (i: number) => writeLineField(s.word?.lines.lines[i], fields.get(i));
     const s: EWordSession = new EWordSession(UserData.currTimuMode, {
       wordLoaded: () => fields.clear(),
       focusLine: (i) => {
