@@ -100,9 +100,11 @@ async function typeAndMeasure(page, chars, skip = WARM_UP) {
   for (let i = 0; i < chars.length; i++) {
     const sent = Date.now();
     await cdp.send('Input.insertText', { text: chars[i] });
-    await page.waitForFunction((n) => window.__commits.length > n, n0 + i, { polling: 50 });
+    // The pause first, then the check that the commit was measured: a check sent at once reached
+    // the page while its frame was still due, and the harness's own script ran inside the measure.
     const rest = (pace[i] ?? 120) - (Date.now() - sent);
     if (rest > 0) await new Promise((r) => setTimeout(r, rest));
+    await page.waitForFunction((n) => window.__commits.length > n, n0 + i, { polling: 50 });
   }
   await cdp.detach();
   return (await page.evaluate(() => window.__commits)).slice(n0 + skip);
@@ -186,8 +188,8 @@ async function traceForced(page, chars) {
   const n0 = await page.evaluate(() => window.__commits.length);
   for (let i = 0; i < chars.length; i++) {
     await cdp.send('Input.insertText', { text: chars[i] });
-    await page.waitForFunction((n) => window.__commits.length > n, n0 + i, { polling: 50 });
     await new Promise((r) => setTimeout(r, 120));
+    await page.waitForFunction((n) => window.__commits.length > n, n0 + i, { polling: 50 });
   }
   await cdp.send('Tracing.end');
   await done;
