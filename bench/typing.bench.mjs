@@ -77,8 +77,12 @@ function instrument() {
   );
 }
 
+// A finger rests on the screen for a while between touching it and letting go: a tap's press and
+// release come as two tasks of the page. Playwright's instant click made them one.
+const TAP = { delay: 80 };
+
 async function tapTile(page, caption) {
-  await page.getByText(caption, { exact: true }).first().locator('xpath=../button').click();
+  await page.getByText(caption, { exact: true }).first().locator('xpath=../button').click(TAP);
 }
 
 /** A fixed sequence of pauses between commits, 120-200 ms, the same on every page. */
@@ -245,7 +249,7 @@ async function openCiyuPass(page, base) {
   await pass.waitFor();
   await page.waitForTimeout(1500);
   const grid = { page: '词语 pass grid', long: await longTasksSince(page, t0) };
-  return { ...(await openPage(page, () => pass.click())), before: grid };
+  return { ...(await openPage(page, () => pass.click(TAP))), before: grid };
 }
 
 /**
@@ -310,7 +314,7 @@ async function openArticle(page, base) {
   await page.goto(base);
   await tapTile(page, '自定义文章');
   await page.locator(`${active} [data-testid="custom-title"]`).first().waitFor();
-  return openPage(page, () => page.locator(`${active} [data-testid="custom-title"]`).first().click());
+  return openPage(page, () => page.locator(`${active} [data-testid="custom-title"]`).first().click(TAP));
 }
 
 /** Start-up to the first page, then the long tasks of the next four seconds (the code tables load). */
