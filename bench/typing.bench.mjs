@@ -96,20 +96,25 @@ function paces(n) {
   return out;
 }
 
+/**
+ * Commits `text`, rests until `pause` ms after sending it, then waits until its frame was measured
+ * (more than `measured` commits). The pause comes first: a check sent at once reached the page
+ * while its frame was still due, and the harness's own script ran inside the measure.
+ */
+async function commitOne(page, cdp, text, measured, pause) {
+  const sent = Date.now();
+  await cdp.send('Input.insertText', { text });
+  const rest = pause - (Date.now() - sent);
+  if (rest > 0) await new Promise((r) => setTimeout(r, rest));
+  await page.waitForFunction((n) => window.__commits.length > n, measured, { polling: 50 });
+}
+
 /** Commits `chars` one by one at a human pace; the time of each commit after the first `skip`. */
 async function typeAndMeasure(page, chars, skip = WARM_UP) {
   const cdp = await page.context().newCDPSession(page);
   const n0 = await page.evaluate(() => window.__commits.length);
   const pace = paces(chars.length);
-  for (let i = 0; i < chars.length; i++) {
-    const sent = Date.now();
-    await cdp.send('Input.insertText', { text: chars[i] });
-    // The pause first, then the check that the commit was measured: a check sent at once reached
-    // the page while its frame was still due, and the harness's own script ran inside the measure.
-    const rest = (pace[i] ?? 120) - (Date.now() - sent);
-    if (rest > 0) await new Promise((r) => setTimeout(r, rest));
-    await page.waitForFunction((n) => window.__commits.length > n, n0 + i, { polling: 50 });
-  }
+  for (let i = 0; i < chars.length; i++) await commitOne(page, cdp, chars[i], n0 + i, pace[i] ?? 120);
   await cdp.detach();
   return (await page.evaluate(() => window.__commits)).slice(n0 + skip);
 }
@@ -190,11 +195,7 @@ async function traceForced(page, chars) {
     transferMode: 'ReportEvents',
   });
   const n0 = await page.evaluate(() => window.__commits.length);
-  for (let i = 0; i < chars.length; i++) {
-    await cdp.send('Input.insertText', { text: chars[i] });
-    await new Promise((r) => setTimeout(r, 120));
-    await page.waitForFunction((n) => window.__commits.length > n, n0 + i, { polling: 50 });
-  }
+  for (let i = 0; i < chars.length; i++) await commitOne(page, cdp, chars[i], n0 + i, 120);
   await cdp.send('Tracing.end');
   await done;
   await cdp.detach();
