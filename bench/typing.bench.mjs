@@ -77,12 +77,26 @@ function instrument() {
   );
 }
 
-// A finger rests on the screen for a while between touching it and letting go: a tap's press and
-// release come as two tasks of the page. Playwright's instant click made them one.
-const TAP = { delay: 80 };
+// A phone is tapped with a finger, not clicked with a mouse: a mouse left over the page makes the
+// browser hit-test for hover after every layout, work a phone does not do. And a finger rests on the
+// glass for a while between touching it and letting go, so press and release come as two tasks of
+// the page (Playwright's instant tap made them one).
+const HOLD_MS = 80;
+
+async function tap(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const page = locator.page();
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((r) => setTimeout(r, HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 async function tapTile(page, caption) {
-  await page.getByText(caption, { exact: true }).first().locator('xpath=../button').click(TAP);
+  await tap(page.getByText(caption, { exact: true }).first().locator('xpath=../button'));
 }
 
 /** A fixed sequence of pauses between commits, 120-200 ms, the same on every page. */
@@ -250,7 +264,7 @@ async function openCiyuPass(page, base) {
   await pass.waitFor();
   await page.waitForTimeout(1500);
   const grid = { page: '词语 pass grid', long: await longTasksSince(page, t0) };
-  return { ...(await openPage(page, () => pass.click(TAP))), before: grid };
+  return { ...(await openPage(page, () => tap(pass))), before: grid };
 }
 
 /**
@@ -279,7 +293,7 @@ async function nextPass(page) {
   await page.waitForFunction((sel) => !document.querySelector(sel), shown);
   const line = page.locator(`${active} .ty-line.ty-on`);
   const focused = () => line.evaluate((l) => l.querySelector('.ty-field') === document.activeElement);
-  if (!(await focused())) await line.getByTestId('line-text').click();
+  if (!(await focused())) await tap(line.getByTestId('line-text'));
   await page.waitForFunction(
     (sel) => document.querySelector(`${sel} .ty-line.ty-on .ty-field`) === document.activeElement,
     active,
@@ -294,7 +308,7 @@ async function answerAlert(page, value) {
   const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
   await alert.locator('.alert-wrapper').waitFor();
   if (value !== undefined) await alert.locator('input').fill(value);
-  await alert.getByRole('button', { name: '确定', exact: true }).click();
+  await tap(alert.getByRole('button', { name: '确定', exact: true }));
   await alert.waitFor({ state: 'detached' }).catch(() => {});
   await page.waitForFunction(() => !document.querySelector('ion-alert:not(.overlay-hidden)'));
 }
@@ -303,10 +317,10 @@ async function createArticle(page, base, text) {
   await page.goto(base);
   await tapTile(page, '自定义文章');
   await answerAlert(page);
-  await page.locator(`${active} [data-testid="custom-new"]`).click();
+  await tap(page.locator(`${active} [data-testid="custom-new"]`));
   const create = page.locator(`${active} [data-testid="custom-create-page"]`);
   await create.locator('ion-textarea textarea').fill(text);
-  await create.getByTestId('custom-save').click();
+  await tap(create.getByTestId('custom-save'));
   await answerAlert(page, '测速文章');
   await page.locator(`${active} [data-testid="custom-title"]`).first().waitFor();
 }
@@ -315,7 +329,7 @@ async function openArticle(page, base) {
   await page.goto(base);
   await tapTile(page, '自定义文章');
   await page.locator(`${active} [data-testid="custom-title"]`).first().waitFor();
-  return openPage(page, () => page.locator(`${active} [data-testid="custom-title"]`).first().click(TAP));
+  return openPage(page, () => tap(page.locator(`${active} [data-testid="custom-title"]`).first()));
 }
 
 /** Start-up to the first page, then the long tasks of the next four seconds (the code tables load). */
@@ -345,7 +359,11 @@ const floorUrl = `http://127.0.0.1:${floorServer.address().port}/bench-floor.htm
 const floorLinesUrl = `http://127.0.0.1:${floorServer.address().port}/bench-floor-lines.html`;
 const browser = await launchChromium(chromium, exe);
 try {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    locale: 'zh-CN',
+    hasTouch: true,
+  });
   await context.addInitScript(instrument);
   // A learner past the first login (default settings, key sound on) who gives no rating prompt.
   await context.addInitScript(() => {
