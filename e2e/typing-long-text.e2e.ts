@@ -27,11 +27,14 @@ test('a long own article makes the lines near the view only, and a line made aga
   const timu = page.locator(`${active} [data-testid="timu"]`);
   const line = (i: number) => timu.locator(`.ty-line[data-line="${i}"]`);
   await expect(line(0).locator('.ty-field')).toBeFocused();
-  const blocks = await timu.locator('.ty-block').count();
-  // Far more lines than a few screens hold, and only a few screens of them made.
-  expect(blocks).toBeGreaterThan(10);
-  await expect(timu.locator('.ty-block-far').first()).toBeAttached();
-  expect(await timu.locator('.ty-line').count()).toBeLessThanOrEqual(50);
+  // Far more lines than a few screens hold, and only a few screens of them made: the far ones are
+  // one box of their height after the made ones.
+  await expect(timu.locator('.ty-block-far')).toHaveCount(1);
+  const far = (await timu.locator('.ty-block-far').getAttribute('data-lines')) ?? '';
+  const [farFrom, farTo] = far.split('-').map(Number);
+  expect(farTo! - farFrom!).toBeGreaterThan(100);
+  expect(await timu.locator('.ty-line').count()).toBe(farFrom);
+  expect(farFrom).toBeLessThanOrEqual(50);
 
   // The first ten lines typed (a block of them); the focus moves on to the eleventh.
   const ime = await Ime.open(page);
@@ -55,6 +58,10 @@ test('a long own article makes the lines near the view only, and a line made aga
     .toMatch(/全文完$/);
   await expect(line(0)).toHaveCount(0);
   await expect(line(10).locator('.ty-field')).toBeFocused();
+  // Before the active line's block one box of far lines, between it and the last ones another.
+  await expect(timu.locator('.ty-block-far')).toHaveCount(2);
+  await expect(timu.locator('.ty-block-far').first()).toHaveAttribute('data-lines', '0-9');
+  await expect(timu.locator('.ty-block-far').last()).toHaveAttribute('data-lines', /^20-/);
 
   // Back at the top the first lines are made again with their text and colours as typed.
   await expect

@@ -20,62 +20,60 @@ import { afterFrameRender } from './framePaint';
 import { type TiMuWidgetState, toolbarKey } from './keys';
 import { type LineInput, writeLineField } from './LineInput';
 import { LineItem } from './LineItem';
+import { BLOCK_LINES, blockOf, LARGE_LINE_PX, LINE_PX, nearBlocks } from './lineWindow';
 import { finishFingerExercise } from './modeHooks';
 import { ResultDialog } from './ResultDialog';
 import { appEndDeps, keySound } from './typingEnv';
 
-// Lines go in blocks of a few: a block far from the view is an empty box of the lines' height, its
-// lines made (glyphs, field and all) when it comes near the view and dropped when it has gone far
-// again. A long text then holds the DOM of a few screens, not of hundreds of lines. The block of the
-// active line always keeps its lines: its field holds the focus.
-const BLOCK_LINES = 10;
+// Lines go in blocks of a few: a block far from the view holds no lines, its lines made (glyphs,
+// field and all) when it comes near the view and dropped when it has gone far again. A long text
+// then holds the DOM of a few screens, not of hundreds of lines. The block of the active line always
+// keeps its lines: its field holds the focus. The far blocks between two made ones are one empty box
+// of their lines' height, and which blocks are near follows from the list's scroll position: an
+// observer watching every block cost each keystroke's frame a step per block.
+
 /**
- * Blocks made at once, before the view has reported which are near it: the first screen's lines.
- * The rest near the view follow when it reports, in a task of their own, so opening a long text is
- * not one long task.
+ * Blocks made at once, before the view's place is known: the first screen's lines. The rest near
+ * the view follow in a task of their own, so opening a long text is not one long task.
  */
 const FIRST_BLOCKS = 1;
 /** A text of this many lines or fewer keeps all its lines made: a few screens at most. */
 const ALL_NEAR_LINES = 40;
-/** How far beyond the view a block counts as near: one view's height either way. */
-const NEAR_MARGIN = '100% 0px';
-
-const blockOf = (line: number) => Math.floor(line / BLOCK_LINES);
 
 interface LineBlockProps {
   lines: readonly LineInput[];
   start: number;
   end: number;
   bLargeFont: boolean;
-  /** Whether the block's lines are made. */
-  bNear: boolean;
   registerField(index: number, field: HTMLInputElement | null): void;
 }
 
-const LineBlock = memo(function LineBlock({
-  lines,
-  start,
-  end,
-  bLargeFont,
-  bNear,
-  registerField,
-}: LineBlockProps) {
+const LineBlock = memo(function LineBlock({ lines, start, end, bLargeFont, registerField }: LineBlockProps) {
   const items = [];
-  if (bNear)
-    for (let i = start; i < end; i++) {
-      const l = lines[i];
-      if (l) items.push(<LineItem key={i} input={l} bLargeFont={bLargeFont} registerField={registerField} />);
-    }
+  for (let i = start; i < end; i++) {
+    const l = lines[i];
+    if (l) items.push(<LineItem key={i} input={l} bLargeFont={bLargeFont} registerField={registerField} />);
+  }
   return (
     <div
-      className={`ty-block${bLargeFont ? ' ty-block-large' : ''}${bNear ? '' : ' ty-block-far'}`}
-      data-block={blockOf(start)}
+      className={`ty-block${bLargeFont ? ' ty-block-large' : ''}`}
       style={{ '--ty-lines': end - start } as CSSProperties}
     >
       {items}
     </div>
   );
 });
+
+/** The far lines from `start` to `end`, not made: a box of their height. */
+function FarLines({ start, end, bLargeFont }: { start: number; end: number; bLargeFont: boolean }) {
+  return (
+    <div
+      className={`ty-block-far${bLargeFont ? ' ty-block-large' : ''}`}
+      data-lines={`${start}-${end - 1}`}
+      style={{ '--ty-lines': end - start } as CSSProperties}
+    />
+  );
+}
 
 export interface TiMuWidgetProps {
   model: DataModel;
@@ -89,9 +87,7 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
   const fields = useRef(new Map<number, HTMLInputElement>());
   const listRef = useRef<HTMLDivElement | null>(null);
   // The blocks near the view, and the block of the line to hold the focus.
-  const [near, setNear] = useState<ReadonlySet<number>>(
-    () => new Set(Array.from({ length: FIRST_BLOCKS }, (_, b) => b)),
-  );
+  const [near, setNear] = useState<readonly [number, number]>([0, FIRST_BLOCKS - 1]);
   const [focusBlock, setFocusBlock] = useState(0);
   const allNear = model.lines.length <= ALL_NEAR_LINES;
   const pendingFocus = useRef<number | null>(null);
@@ -222,26 +218,24 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
 
   useEffect(() => {
     const list = listRef.current;
-    if (!list || typeof IntersectionObserver === 'undefined' || allNear) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        setNear((was) => {
-          let next: Set<number> | null = null;
-          for (const e of entries) {
-            const b = Number((e.target as HTMLElement).dataset.block);
-            if (e.isIntersecting === (next ?? was).has(b)) continue;
-            next ??= new Set(was);
-            if (e.isIntersecting) next.add(b);
-            else next.delete(b);
-          }
-          return next ?? was;
-        });
-      },
-      { root: list, rootMargin: NEAR_MARGIN },
-    );
-    for (const el of list.querySelectorAll(':scope > .ty-block')) io.observe(el);
-    return () => io.disconnect();
-  }, [exercise, allNear]);
+    if (!list || allNear) return;
+    const lineHeight = model.bLargeFont ? LARGE_LINE_PX : LINE_PX;
+    const count = model.lines.length;
+    // Read when the browser has laid the page out anyway: at a scroll or a resize, in its frame.
+    const update = () => {
+      const [from, to] = nearBlocks(list.scrollTop, list.clientHeight, lineHeight, count);
+      setNear((was) => (was[0] === from && was[1] === to ? was : [from, to]));
+    };
+    const first = requestAnimationFrame(update);
+    list.addEventListener('scroll', update, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resized?.observe(list);
+    return () => {
+      cancelAnimationFrame(first);
+      list.removeEventListener('scroll', update);
+      resized?.disconnect();
+    };
+  }, [exercise, allNear, model]);
 
   useEffect(() => {
     alive.current = true;
@@ -266,19 +260,25 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
 
   const blocks = [];
   const count = exercise.lines.length;
-  for (let start = 0; start < count; start += BLOCK_LINES) {
-    const b = blockOf(start);
-    blocks.push(
-      <LineBlock
-        key={start}
-        lines={exercise.lines}
-        start={start}
-        end={Math.min(count, start + BLOCK_LINES)}
-        bLargeFont={model.bLargeFont}
-        bNear={allNear || near.has(b) || b === focusBlock}
-        registerField={registerField}
-      />,
-    );
+  const made = (b: number) => allNear || (b >= near[0] && b <= near[1]) || b === focusBlock;
+  for (let start = 0; start < count;) {
+    let end = Math.min(count, start + BLOCK_LINES);
+    if (made(blockOf(start))) {
+      blocks.push(
+        <LineBlock
+          key={start}
+          lines={exercise.lines}
+          start={start}
+          end={end}
+          bLargeFont={model.bLargeFont}
+          registerField={registerField}
+        />,
+      );
+    } else {
+      while (end < count && !made(blockOf(end))) end = Math.min(count, end + BLOCK_LINES);
+      blocks.push(<FarLines key={`far-${start}`} start={start} end={end} bLargeFont={model.bLargeFont} />);
+    }
+    start = end;
   }
   return (
     <div
