@@ -21,7 +21,9 @@ for (const screen of [
     const buttons = await bar.locator('.ty-btn').evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
-        const icon = el.querySelector('ion-icon')?.getBoundingClientRect();
+        const icon = el
+          .querySelector(':scope > ion-icon, :scope > .ty-icon:not(.ty-gone) > ion-icon')
+          ?.getBoundingClientRect();
         return { label: el.getAttribute('aria-label'), w: r.width, h: r.height, icon: icon?.width ?? 0 };
       }),
     );

@@ -8,7 +8,7 @@ import type { DataModel } from './DataModel';
 import { accuracyText, progressText } from './figures';
 import type { ToolBarState } from './keys';
 import { testLanguage } from './modes';
-import { ToolBarControls } from './ToolBarControls';
+import { ClockSignal, ToolBarControls } from './ToolBarControls';
 import { Cell, HintCell, useFigures } from './ToolBarFigures';
 import { controlsSpan, gridColumns, LESSON_MODES, rowHeight } from './toolbarLayout';
 import { useToolBarMenu } from './ToolBarMenu';
@@ -41,7 +41,16 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
   const isTest = testLanguage(mode) !== null;
   const [, setRev] = useState(0);
   const rerender = useCallback(() => setRev((n) => n + 1), []);
-  const clock = useToolBarClock(model, toolbarKey, funcInvokeReStart, isTest ? testTime : 0, rerender);
+  // The clock's start, pause and end change the controls alone: they follow it themselves, and the
+  // first and last keystroke of an exercise do not rebuild the whole bar.
+  const [clockChanged] = useState(() => new ClockSignal());
+  const clock = useToolBarClock(
+    model,
+    toolbarKey,
+    funcInvokeReStart,
+    isTest ? testTime : 0,
+    clockChanged.fire,
+  );
 
   const width = useWindowWidth();
   const columns = gridColumns(width);
@@ -66,9 +75,8 @@ export function ToolBar({ model, toolbarKey, funcInvokeReStart, onBack }: ToolBa
   const controls = (
     <ToolBarControls
       key="c"
-      bRunning={clock.bRunning}
-      ended={clock.ended}
       clock={clock}
+      clockChanged={clockChanged}
       onBack={onBack}
       onOpenMenu={openMenu}
     />

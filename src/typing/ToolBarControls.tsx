@@ -1,27 +1,71 @@
 import { IonIcon } from '@ionic/react';
 import { menuOutline, pauseCircleOutline, playCircleOutline, returnUpBackOutline } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 
 import type { ExerciseClock } from './Clock';
 import { keepFocus } from './fieldFocus';
+import { cancelFramePaint, framePaint } from './framePaint';
 import { timuKey } from './keys';
 
+const ButtonIcon = memo(function ButtonIcon({ icon }: { icon: string }) {
+  return <IonIcon aria-hidden="true" icon={icon} />;
+});
+
+/** Tells the controls that the clock started, paused or ended. */
+export class ClockSignal {
+  private readonly listeners = new Set<() => void>();
+  readonly fire = (): void => {
+    for (const l of this.listeners) l();
+  };
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+const playLabel = (bRunning: boolean) => (bRunning ? '暂停' : '开始');
+const iconClass = (shown: boolean) => (shown ? 'ty-icon' : 'ty-icon ty-gone');
+
 // The buttons stay as they are while only the figures change: they follow the clock's running and
-// ended flags, not the model.
+// ended flags, not the model. The clock starts at an exercise's first keystroke and stops at its
+// last: the play button then takes its new state straight in that keystroke's frame, as the
+// figures do, with no render of the bar in the keystroke.
 export const ToolBarControls = memo(function ToolBarControls({
-  bRunning,
-  ended,
   clock,
+  clockChanged,
   onBack,
   onOpenMenu,
 }: {
-  bRunning: boolean;
-  ended: boolean;
   clock: ExerciseClock;
+  clockChanged: ClockSignal;
   onBack(): void;
   /** Opens the menu at the event's place. */
   onOpenMenu(event: Event): void;
 }) {
+  const playRef = useRef<HTMLButtonElement | null>(null);
+  const pauseIconRef = useRef<HTMLSpanElement | null>(null);
+  const playIconRef = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const paint = () => {
+      const button = playRef.current;
+      const pauseIcon = pauseIconRef.current;
+      const playIcon = playIconRef.current;
+      if (!button || !pauseIcon || !playIcon) return;
+      const running = clock.bRunning;
+      const label = playLabel(running);
+      if (button.getAttribute('aria-label') !== label) button.setAttribute('aria-label', label);
+      if (button.disabled !== clock.ended) button.disabled = clock.ended;
+      pauseIcon.className = iconClass(running);
+      playIcon.className = iconClass(!running);
+    };
+    paint();
+    const stop = clockChanged.subscribe(() => framePaint(paint));
+    return () => {
+      stop();
+      cancelFramePaint(paint);
+    };
+  }, [clock, clockChanged]);
+  const bRunning = clock.bRunning;
   return (
     <div className="ty-cell ty-controls">
       <button type="button" className="ty-btn" aria-label="返回" onClick={onBack}>
@@ -29,18 +73,26 @@ export const ToolBarControls = memo(function ToolBarControls({
       </button>
       <span style={{ width: 6 }} />
       <button
+        ref={playRef}
         type="button"
-        className="ty-btn"
-        aria-label={bRunning ? '暂停' : '开始'}
+        className="ty-btn ty-stack"
+        aria-label={playLabel(bRunning)}
         data-testid="tb-play"
-        disabled={ended}
+        disabled={clock.ended}
         onMouseDown={keepFocus}
         onClick={() => {
           clock.playBtnClick();
           timuKey.currentState?.focusActiveLine();
         }}
       >
-        <IonIcon aria-hidden="true" icon={bRunning ? pauseCircleOutline : playCircleOutline} />
+        {/* Both icons stay made, as they are: swapping one icon's picture re-rendered it at every
+            start and pause. */}
+        <span ref={pauseIconRef} className={iconClass(bRunning)}>
+          <ButtonIcon icon={pauseCircleOutline} />
+        </span>
+        <span ref={playIconRef} className={iconClass(!bRunning)}>
+          <ButtonIcon icon={playCircleOutline} />
+        </span>
       </button>
       <button
         type="button"
