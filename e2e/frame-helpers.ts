@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Preference values to plant before the app starts (kept when a test has changed them). */
 export async function seedPrefs(page: Page, prefs: Record<string, number | string>): Promise<void> {
@@ -25,6 +25,21 @@ export async function startInMainWindow(page: Page): Promise<void> {
   await seedPrefs(page, { bShowFirstLogin: 1, lastCheckUpdateDate: today() });
   await page.goto('/');
   await page.getByTestId('main-tabs').waitFor();
+}
+
+/**
+ * Taps a button that opens a page, and waits for that page to be the one shown: a tile opens its
+ * page in the task after the tap.
+ */
+export async function tapToOpen(page: Page, button: Locator): Promise<void> {
+  const shown = '.quon-route:not(.ion-page-hidden)';
+  const before = await page.evaluateHandle((sel) => [...document.querySelectorAll(sel)].pop() ?? null, shown);
+  await button.click();
+  await page.waitForFunction(([sel, el]) => [...document.querySelectorAll(sel)].pop() !== el, [
+    shown,
+    before,
+  ] as const);
+  await before.dispose();
 }
 
 /** One press of the platform's back key. */

@@ -2,6 +2,7 @@
 // through real input-method composition events.
 import { type CDPSession, expect, type Page } from '@playwright/test';
 
+import { tapToOpen } from './frame-helpers';
 import { answerPrompt, tapAlertButton } from './overlays';
 
 /** Preferences the app starts with (stored as Capacitor Preferences keeps them); no rating prompt. */
@@ -18,7 +19,7 @@ export async function seedPrefs(page: Page, prefs: Record<string, number>): Prom
 
 /** Taps a tile of the home tab by its caption. */
 export async function tapTile(page: Page, caption: string): Promise<void> {
-  await page.getByText(caption, { exact: true }).first().locator('xpath=../button').click();
+  await tapToOpen(page, page.getByText(caption, { exact: true }).first().locator('xpath=../button'));
 }
 
 /** From the home tab, as a new learner: the first own article written and saved under `title`. */

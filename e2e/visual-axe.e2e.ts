@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, type StandIns, test } from './fixtures';
-import { pushRoute, seedPrefs } from './frame-helpers';
+import { pushRoute, seedPrefs, tapToOpen } from './frame-helpers';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
@@ -67,7 +67,7 @@ function today(): string {
 }
 
 async function tapTile(page: Page, caption: string): Promise<void> {
-  await page.getByTestId(`tile-${caption}`).locator('button').click();
+  await tapToOpen(page, page.getByTestId(`tile-${caption}`).locator('button'));
 }
 
 async function tab(page: Page, name: string): Promise<void> {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
-import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 import { Ime, lineTexts } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -89,7 +89,7 @@ for (const dark of [false, true]) {
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await startInTheme(page, dark);
-    await page.getByTestId('tile-单词').locator('button').click();
+    await tapToOpen(page, page.getByTestId('tile-单词').locator('button'));
     await page.locator(`${active} button`).first().click();
     const eword = page.locator(`${active} [data-testid="eword-page"]`);
     await expect(eword.getByTestId('eword-word')).toBeVisible();

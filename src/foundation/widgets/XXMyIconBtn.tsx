@@ -57,8 +57,11 @@ export function XXMyIconBtn({ image, onTap, width, height, label }: XXMyIconBtnP
     color: '#9e9e9e',
     cursor: 'pointer',
   };
+  // The page a tile opens is made in a task of its own: the tap's events and its splash are done
+  // first, and a slow phone never has the tap and a whole page's render in one long task.
+  const onClick = onTap ? () => void setTimeout(onTap, 0) : undefined;
   return (
-    <button type="button" className="ion-activatable" style={style} onClick={onTap} aria-label={label}>
+    <button type="button" className="ion-activatable" style={style} onClick={onClick} aria-label={label}>
       <img
         src={assetUrl(image)}
         alt=""
