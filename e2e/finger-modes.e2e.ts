@@ -56,7 +56,7 @@ test('mode 3: the typing lines light the next key; a wrong character counts at t
   await expect(exec.getByTestId('finger-mode3')).toBeVisible();
   const field = exec.locator('.ty-field').first();
   await expect(field).toBeFocused();
-  const lines = await exec.locator('[data-testid="line-text"]').allInnerTexts();
+  const lines = await exec.locator('[data-testid="line-text"]').allTextContents();
   const text = lines.join('');
   const kb = exec.getByTestId('finger-keyboard');
   const codeOf = (c: string) => (c === ' ' ? 'Space' : `Key${c.toUpperCase()}`);
@@ -113,7 +113,7 @@ test('the last pass of the course: next shows the congratulation, then the same 
   const exec = page.locator(`${active} [data-testid="finger-exec-page"]`);
   await expect(exec.getByTestId('finger-exec-title')).toHaveText('高级总结 - 10');
   await expect(exec.locator('.ty-field').first()).toBeFocused();
-  const lines = await exec.locator('[data-testid="line-text"]').allInnerTexts();
+  const lines = await exec.locator('[data-testid="line-text"]').allTextContents();
   for (const l of lines) await page.keyboard.type(l);
   const dlg = page.locator('ion-modal.fk-result-modal');
   await expect(dlg.getByTestId('finger-result-errors')).toHaveText('0 次');

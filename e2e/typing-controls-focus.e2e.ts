@@ -152,7 +152,7 @@ test('the focus moving on to the next line changes no field box; the active fiel
 test('on a slow phone the next pass takes the focus once the last result has gone', async ({ page }) => {
   await openFirstCiyuPass(page);
   const ime = await Ime.open(page);
-  const lines = await page.locator(`${active} [data-testid="line-text"]`).allInnerTexts();
+  const lines = await page.locator(`${active} [data-testid="line-text"]`).allTextContents();
   for (const l of lines) await ime.type(l);
   const result = page.locator('ion-modal.ty-result-modal.show-modal:not(.overlay-hidden)');
   await expect(result.getByText('下一关【Enter键】')).toBeVisible();
@@ -179,7 +179,7 @@ test('下一关 opens the next pass only once the result has gone, and its first
 }) => {
   await openFirstCiyuPass(page);
   const ime = await Ime.open(page);
-  for (const l of await page.locator(`${active} [data-testid="line-text"]`).allInnerTexts())
+  for (const l of await page.locator(`${active} [data-testid="line-text"]`).allTextContents())
     await ime.type(l);
   const result = page.locator('ion-modal.ty-result-modal.show-modal:not(.overlay-hidden)');
   await expect(result.getByText('下一关【Enter键】')).toBeVisible();

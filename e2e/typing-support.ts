@@ -50,7 +50,7 @@ export async function lineTexts(page: Page): Promise<string[]> {
       });
       throw new Error(`${e.message}\n${held}`);
     });
-  return page.locator('.quon-route:not(.ion-page-hidden) [data-testid="line-text"]').allInnerTexts();
+  return page.locator('.quon-route:not(.ion-page-hidden) [data-testid="line-text"]').allTextContents();
 }
 
 export class Ime {
