@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tapToOpen } from './frame-helpers';
 
 /** Counts the key-sound fetches the page makes. */
 function countKeySounds(page: Page): () => number {
@@ -17,7 +18,7 @@ async function openSpeedTest(page: Page, typingSound: 0 | 1): Promise<void> {
     localStorage.setItem('CapacitorStorage.opt_bAudio_dazi', `i:${on}`);
   }, typingSound);
   await page.goto('/');
-  await page.getByTestId('start-test').locator('button').click();
+  await tapToOpen(page, page.getByTestId('start-test').locator('button'));
 }
 
 test('typing plays the key sound through the audio layer', async ({ page }) => {
@@ -46,7 +47,7 @@ test('with the typing-sound option off, typing fetches no key sound', async ({ p
 
 test('the key sound of keystroke after keystroke plays again from the one file fetched', async ({ page }) => {
   const keySounds = countKeySounds(page);
-  // Counts the sounds that started playing.
+  // Counts the sounds that started playing, from an element or (decoded) from memory.
   await page.addInitScript(() => {
     const w = window as unknown as { __started: number };
     w.__started = 0;
@@ -55,6 +56,11 @@ test('the key sound of keystroke after keystroke plays again from the one file f
       const p = play.call(this);
       void p.then(() => (w.__started += 1)).catch(() => {});
       return p;
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      w.__started += 1;
+      return start.apply(this, args);
     };
   });
   await openSpeedTest(page, 1);

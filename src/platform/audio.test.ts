@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { BrowserAudioService, soundAssetUrl } from './audio';
+import { BrowserAudioService, EFFECT_LATE_MS, EFFECTS_IDLE_MS, soundAssetUrl } from './audio';
 
 describe('sound asset paths', () => {
   test.each([
@@ -125,5 +125,154 @@ describe('browser sounds', () => {
     await audio.play('audio/a.mp3');
     expect(StubAudio.made).toHaveLength(2);
     expect(StubAudio.made[1]?.paused).toBe(false);
+  });
+});
+
+/** Web Audio as far as the effect sounds use it: a context whose sources end when told to. */
+class StubSource {
+  buffer: unknown = null;
+  onended: (() => void) | null = null;
+  started = false;
+  stopped = false;
+  connect(): void {}
+  start(): void {
+    this.started = true;
+  }
+  stop(): void {
+    this.stopped = true;
+    this.onended?.();
+  }
+  /** Plays to its end. */
+  end(): void {
+    this.onended?.();
+  }
+}
+
+class StubContext {
+  static made: StubContext[] = [];
+  static failDecode = false;
+  state: 'running' | 'suspended' = 'running';
+  readonly destination = {};
+  readonly sources: StubSource[] = [];
+  resumes = 0;
+  constructor() {
+    StubContext.made.push(this);
+  }
+  createBufferSource(): StubSource {
+    const s = new StubSource();
+    this.sources.push(s);
+    return s;
+  }
+  decodeAudioData(data: ArrayBuffer): Promise<unknown> {
+    return StubContext.failDecode ? Promise.reject(new Error('bad data')) : Promise.resolve({ data });
+  }
+  resume(): Promise<void> {
+    this.resumes++;
+    this.state = 'running';
+    return Promise.resolve();
+  }
+  suspend(): Promise<void> {
+    this.state = 'suspended';
+    return Promise.resolve();
+  }
+}
+
+describe('effect sounds from memory', () => {
+  const fetched: string[] = [];
+  let answer: () => Promise<unknown>;
+  beforeEach(() => {
+    StubAudio.made = [];
+    StubContext.made = [];
+    StubContext.failDecode = false;
+    fetched.length = 0;
+    answer = () => Promise.resolve({ ok: true, arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)) });
+    vi.stubGlobal('Audio', StubAudio);
+    vi.stubGlobal('AudioContext', StubContext);
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      return answer();
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  test('the key sound is fetched once and every play starts from memory', async () => {
+    const audio = new BrowserAudioService();
+    const heard: number[] = [];
+    (await audio.play('audio/key.mp3')).onComplete(() => heard.push(0));
+    for (let i = 1; i < 3; i++) (await audio.play('assets/audio/key.mp3')).onComplete(() => heard.push(i));
+    const ctx = StubContext.made[0]!;
+    expect(ctx.sources.map((s) => s.started)).toEqual([true, true, true]);
+    expect(fetched).toEqual(['/assets/audio/key.mp3']);
+    expect(StubAudio.made).toHaveLength(0);
+    // Overlapping starts each end by themselves; a stopped one is not heard.
+    ctx.sources[1]!.end();
+    const last = await audio.play('audio/key.mp3');
+    last.onComplete(() => heard.push(9));
+    await last.stop();
+    ctx.sources[0]!.end();
+    expect(heard).toEqual([1, 0]);
+    expect(ctx.sources[3]!.stopped).toBe(true);
+  });
+
+  test('other sounds never go through memory', async () => {
+    const audio = new BrowserAudioService();
+    await audio.play('audio/py/a.mp3');
+    StubAudio.made[0]?.end();
+    await audio.play('audio/py/a.mp3');
+    expect(fetched).toEqual([]);
+    expect(StubAudio.made).toHaveLength(1);
+  });
+
+  test('a sound that cannot be decoded plays from an element', async () => {
+    StubContext.failDecode = true;
+    const audio = new BrowserAudioService();
+    await audio.play('audio/key.mp3');
+    await audio.play('audio/key.mp3');
+    expect(fetched).toHaveLength(1);
+    expect(StubContext.made[0]!.sources).toHaveLength(0);
+    expect(StubAudio.made.length).toBeGreaterThan(0);
+    expect(StubAudio.made.every((e) => !e.paused)).toBe(true);
+  });
+
+  test('a play whose sound loads too late for its key is skipped, the next one heard', async () => {
+    vi.useFakeTimers();
+    let arrive: () => void = () => {};
+    answer = () =>
+      new Promise((r) => {
+        arrive = () => r({ ok: true, arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)) });
+      });
+    const audio = new BrowserAudioService();
+    const first = audio.play('audio/key.mp3');
+    vi.advanceTimersByTime(EFFECT_LATE_MS + 50);
+    arrive();
+    const heard: string[] = [];
+    (await first).onComplete(() => heard.push('skipped'));
+    expect(heard).toEqual(['skipped']);
+    expect(StubContext.made[0]!.sources).toHaveLength(0);
+    await audio.play('audio/key.mp3');
+    expect(StubContext.made[0]!.sources).toHaveLength(1);
+  });
+
+  test('a quiet while lets the output go; the next play wakes it and is heard', async () => {
+    vi.useFakeTimers();
+    const audio = new BrowserAudioService();
+    await audio.play('audio/key.mp3');
+    await audio.play('audio/key.mp3');
+    const ctx = StubContext.made[0]!;
+    vi.advanceTimersByTime(EFFECTS_IDLE_MS / 2);
+    await audio.play('audio/key.mp3');
+    vi.advanceTimersByTime(EFFECTS_IDLE_MS / 2 + 10);
+    expect(ctx.state).toBe('running');
+    vi.advanceTimersByTime(EFFECTS_IDLE_MS);
+    expect(ctx.state).toBe('suspended');
+    await audio.play('audio/key.mp3');
+    expect(ctx.resumes).toBe(1);
+    expect(ctx.sources).toHaveLength(4);
+    expect(StubAudio.made).toHaveLength(0);
   });
 });

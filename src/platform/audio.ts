@@ -72,6 +72,178 @@ class HtmlAudioPlayer implements AudioPlayer {
   }
 }
 
+/**
+ * The short effect sounds, played often and quickly one after another (the key sound at every
+ * keystroke, the game's shots): each is decoded once and started from memory. Starting an audio
+ * element (a seek back and a start of its media pipeline) cost a slow phone more than a millisecond
+ * of the keystroke; a started buffer costs next to nothing on the page's thread.
+ */
+export const EFFECT_SOUNDS = [
+  'audio/key.mp3',
+  'audio/click.mp3',
+  'audio/ok.mp3',
+  'audio/errorTip.mp3',
+  'audio/bullet.mp3',
+  'audio/enemyDead.mp3',
+  'audio/hurt.mp3',
+];
+
+/** With no effect played for this long the audio output is let go (a phone's battery). */
+export const EFFECTS_IDLE_MS = 4000;
+/** A play that waited longer than this for its sound would come after its tap or key: it is skipped. */
+export const EFFECT_LATE_MS = 150;
+
+type AudioContextClass = new () => AudioContext;
+
+function audioContextClass(): AudioContextClass | null {
+  const g = globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
+  return g.AudioContext ?? g.webkitAudioContext ?? null;
+}
+
+/** One start of a decoded sound. */
+class BufferPlayer implements AudioPlayer {
+  private listeners: (() => void)[] = [];
+  private ended = false;
+  private done = false;
+
+  constructor(private readonly source: AudioBufferSourceNode) {
+    source.onended = () => {
+      if (this.done) return;
+      this.done = true;
+      this.ended = true;
+      const ls = this.listeners;
+      this.listeners = [];
+      for (const l of ls) l();
+    };
+  }
+
+  onComplete(listener: () => void): void {
+    if (this.ended) listener();
+    else if (!this.done) this.listeners.push(listener);
+  }
+
+  stop(): Promise<void> {
+    this.listeners = [];
+    if (!this.done) {
+      this.done = true;
+      try {
+        this.source.stop();
+      } catch {
+        // Not started or already over: nothing to stop.
+      }
+    }
+    return Promise.resolve();
+  }
+
+  release(): Promise<void> {
+    return this.stop();
+  }
+}
+
+/** A play that came too late to be heard: it counts as played to its end at once. */
+class SkippedPlay implements AudioPlayer {
+  onComplete(listener: () => void): void {
+    listener();
+  }
+  stop(): Promise<void> {
+    return Promise.resolve();
+  }
+  release(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The effect sounds, decoded: the first play of one loads it. A play waiting for its sound to load,
+ * or for the output to wake (it sleeps before the first gesture and after a quiet while), starts
+ * when it is ready if that is soon enough to still belong to its tap or key; else it is skipped.
+ */
+class DecodedEffects {
+  private ctx: AudioContext | null | undefined;
+  private readonly buffers = new Map<string, AudioBuffer | Promise<AudioBuffer | null> | null>();
+  private lastStart = 0;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Web Audio is there to play from memory. */
+  available(): boolean {
+    if (this.ctx === undefined) {
+      const Ctx = audioContextClass();
+      try {
+        this.ctx = Ctx ? new Ctx() : null;
+      } catch {
+        this.ctx = null;
+      }
+    }
+    return this.ctx !== null;
+  }
+
+  /**
+   * Plays the decoded sound of `url`: the player at once when the sound and the output are ready,
+   * else a promise of it; null when the sound cannot be decoded (the caller plays it otherwise).
+   */
+  play(url: string): AudioPlayer | Promise<AudioPlayer | null> | null {
+    const ctx = this.ctx;
+    if (!ctx) return null;
+    let buffer = this.buffers.get(url);
+    if (buffer === undefined) buffer = this.load(ctx, url);
+    if (buffer === null) return null;
+    if (!(buffer instanceof Promise) && ctx.state === 'running') return this.begin(ctx, buffer);
+    const asked = Date.now();
+    const ready = buffer instanceof Promise ? buffer : Promise.resolve(buffer);
+    return Promise.all([ready, ctx.state === 'running' ? null : ctx.resume()]).then(
+      ([decoded]) => {
+        if (!decoded) return null;
+        return Date.now() - asked > EFFECT_LATE_MS ? new SkippedPlay() : this.begin(ctx, decoded);
+      },
+      () => new SkippedPlay(),
+    );
+  }
+
+  private begin(ctx: AudioContext, buffer: AudioBuffer): AudioPlayer {
+    const source = ctx.createBufferSource();
+    source.buffer = buffer;
+    source.connect(ctx.destination);
+    const player = new BufferPlayer(source);
+    source.start();
+    this.lastStart = Date.now();
+    this.idleTimer ??= setTimeout(() => this.idle(), EFFECTS_IDLE_MS);
+    return player;
+  }
+
+  private idle(): void {
+    this.idleTimer = null;
+    const quiet = Date.now() - this.lastStart;
+    if (quiet < EFFECTS_IDLE_MS) {
+      this.idleTimer = setTimeout(() => this.idle(), EFFECTS_IDLE_MS - quiet);
+      return;
+    }
+    this.ctx?.suspend().catch(() => {});
+  }
+
+  private load(ctx: AudioContext, url: string): Promise<AudioBuffer | null> {
+    const loading = fetch(url)
+      .then((r) => {
+        if (!r.ok) throw new Error(`${url}: ${r.status}`);
+        return r.arrayBuffer();
+      })
+      .then((data) => ctx.decodeAudioData(data))
+      .then(
+        (decoded) => {
+          this.buffers.set(url, decoded);
+          return decoded;
+        },
+        (e: unknown) => {
+          // Played from an audio element from now on.
+          this.buffers.set(url, null);
+          console.warn(`cannot decode ${url}`, e);
+          return null;
+        },
+      );
+    this.buffers.set(url, loading);
+    return loading;
+  }
+}
+
 /** Loaded elements kept for each file: more only while that many of its plays overlap. */
 const POOL_MAX = 4;
 
@@ -84,6 +256,8 @@ const POOL_MAX = 4;
 export class BrowserAudioService implements AudioService {
   private readonly pools = new Map<string, HTMLAudioElement[]>();
   private readonly holders = new Map<HTMLAudioElement, Holder>();
+  private readonly effects = new DecodedEffects();
+  private effectUrls: Set<string> | null = null;
 
   /** Loads a file ahead of its first play. */
   preload(assetPath: string): void {
@@ -119,6 +293,12 @@ export class BrowserAudioService implements AudioService {
   }
 
   async play(assetPath: string): Promise<AudioPlayer> {
+    this.effectUrls ??= new Set(EFFECT_SOUNDS.map(soundAssetUrl));
+    const url = soundAssetUrl(assetPath);
+    if (this.effectUrls.has(url) && this.effects.available()) {
+      const decoded = await this.effects.play(url);
+      if (decoded) return decoded;
+    }
     const element = this.take(assetPath);
     const player = new HtmlAudioPlayer(element, (e) => this.holders.delete(e));
     const holder: Holder = { ended: () => player.finished() };
