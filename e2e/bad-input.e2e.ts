@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { withWorker } from './db-worker';
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { answerPrompt, openAlert, tapAlertButton } from './overlays';
 import { tapTile } from './typing-support';
 
@@ -143,7 +143,7 @@ test.describe('own articles', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await startInMainWindow(page);
     await tapTile(page, '指法练习');
-    await page.getByTestId('finger-level-4').locator('button').click();
+    await tapToOpen(page, page.getByTestId('finger-level-4').locator('button'));
     await tapAlertButton(page, '确定', '创建自定义文章');
     const { stored, refused } = await ownArticles(page, {
       list: 'finger-custom-list',

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
-import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 import { tapAlertButton } from './overlays';
 import { tapTile } from './typing-support';
 
@@ -56,7 +56,7 @@ const LISTS = [
     name: 'the finger course',
     open: async (page: Page) => {
       await tapTile(page, '指法练习');
-      await page.getByTestId('finger-level-4').locator('button').click();
+      await tapToOpen(page, page.getByTestId('finger-level-4').locator('button'));
       await tapAlertButton(page, '确定', '创建自定义文章');
     },
     id: 'finger-custom-new',

@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
-import { pressBack, startInMainWindow } from './frame-helpers';
+import { pressBack, startInMainWindow, tapToOpen } from './frame-helpers';
 
 const PATH = '/StudyArticles/getPinYinArticles';
 
 async function openTutorials(page: import('@playwright/test').Page): Promise<void> {
-  await page.getByTestId('tile-拼音输入法').locator('button').click();
-  await page.getByTestId('level-3').locator('button').click();
+  await tapToOpen(page, page.getByTestId('tile-拼音输入法').locator('button'));
+  await tapToOpen(page, page.getByTestId('level-3').locator('button'));
 }
 
 test('a tutorial list reply that is no list shows the tip, fails quietly and can be left', async ({
@@ -33,7 +33,7 @@ test('a tutorial list reply that is no list shows the tip, fails quietly and can
   expect(await standIns.apiRequests(PATH)).toHaveLength(1);
 
   // The back key leaves it as well.
-  await page.getByTestId('level-3').locator('button').click();
+  await tapToOpen(page, page.getByTestId('level-3').locator('button'));
   await expect(tip).toContainText('请检查网络连接是否正常，再试一次');
   await tip.getByRole('button').click();
   await expect(tip).toHaveCount(0);
@@ -52,7 +52,7 @@ test('the tutorial list shows the server’s titles and fetches again on each op
   await expect(list.locator('ion-title')).toHaveText('学习文章');
   await expect(list.getByTestId('article-1')).not.toBeEmpty();
   await pressBack(page);
-  await page.getByTestId('level-3').locator('button').click();
+  await tapToOpen(page, page.getByTestId('level-3').locator('button'));
   await expect(page.getByTestId('pinyin-articles-page').getByTestId('article-1')).toBeVisible();
   expect(await standIns.apiRequests(PATH)).toHaveLength(2);
 });

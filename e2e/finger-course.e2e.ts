@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -9,7 +9,7 @@ test('the first finger pass: typed on the keyboard to the end, the result, and p
 }) => {
   await startInMainWindow(page);
   await tapTile(page, '指法练习');
-  await page.getByTestId('finger-level-1').locator('button').click();
+  await tapToOpen(page, page.getByTestId('finger-level-1').locator('button'));
 
   const lessons = page.locator(`${active} [data-testid="finger-lesson-page"]`);
   await expect(lessons.getByTestId('finger-lesson-1')).toHaveAttribute('data-open', 'true');
@@ -77,7 +77,7 @@ test('tutorials: the list from the server opens in the in-app browser; a broken 
 }) => {
   await startInMainWindow(page);
   await tapTile(page, '指法练习');
-  await page.getByTestId('finger-level-5').locator('button').click();
+  await tapToOpen(page, page.getByTestId('finger-level-5').locator('button'));
   const list = page.locator(`${active} [data-testid="finger-articles-page"]`);
   await expect(list.getByTestId('finger-page-title')).toHaveText('学习文章');
   await expect(list.getByTestId('finger-article-1')).toContainText('正确的打字姿势');
@@ -90,7 +90,7 @@ test('tutorials: the list from the server opens in the in-app browser; a broken 
   await standIns.api({
     faults: { '/StudyArticles/getFingerExecArticles': { kind: 'body', body: '{"x":1}' } },
   });
-  await page.getByTestId('finger-level-5').locator('button').click();
+  await tapToOpen(page, page.getByTestId('finger-level-5').locator('button'));
   await expect(
     page.locator('ion-alert').filter({ hasText: '请检查网络连接是否正常，再试一次' }),
   ).toBeVisible();

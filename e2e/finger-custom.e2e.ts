@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { answerPrompt, openAlert, tapAlertButton } from './overlays';
 import { tapTile } from './typing-support';
 
@@ -11,7 +11,7 @@ const active = '.quon-route:not(.ion-page-hidden)';
 async function openCreatePage(page: Page): Promise<Locator> {
   await startInMainWindow(page);
   await tapTile(page, '指法练习');
-  await page.getByTestId('finger-level-4').locator('button').click();
+  await tapToOpen(page, page.getByTestId('finger-level-4').locator('button'));
   await tapAlertButton(page, '确定', '创建自定义文章');
   await page.locator(`${active} [data-testid="finger-custom-new"]`).click();
   return page.locator(`${active} [data-testid="finger-custom-create"]`);

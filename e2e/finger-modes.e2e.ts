@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -8,7 +8,7 @@ async function openPass(page: import('@playwright/test').Page, pass: number): Pr
   await seedPrefs(page, { subsetEnableForFinger: 1, lessonEnableForFinger: 1, passEnableForFinger: 11 });
   await startInMainWindow(page);
   await tapTile(page, '指法练习');
-  await page.getByTestId('finger-level-1').locator('button').click();
+  await tapToOpen(page, page.getByTestId('finger-level-1').locator('button'));
   await page.locator(`${active} [data-testid="finger-lesson-1"]`).click();
   await page.locator(`${active} [data-testid="finger-pass-${pass}"] button`).click();
 }
@@ -107,7 +107,7 @@ test('the last pass of the course: next shows the congratulation, then the same 
   await seedPrefs(page, { subsetEnableForFinger: 3, lessonEnableForFinger: 5, passEnableForFinger: 10 });
   await startInMainWindow(page);
   await tapTile(page, '指法练习');
-  await page.getByTestId('finger-level-3').locator('button').click();
+  await tapToOpen(page, page.getByTestId('finger-level-3').locator('button'));
   await page.locator(`${active} [data-testid="finger-lesson-5"]`).click();
   await page.locator(`${active} [data-testid="finger-pass-10"] button`).click();
   const exec = page.locator(`${active} [data-testid="finger-exec-page"]`);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 
 test('the speed-test panel changes type, text and duration, and they survive a reload', async ({ page }) => {
   await startInMainWindow(page);
@@ -38,7 +38,7 @@ test('the speed-test panel changes type, text and duration, and they survive a r
 
 test('a Chinese training tile opens its pass grid above the main window', async ({ page }) => {
   await startInMainWindow(page);
-  await page.getByTestId('tile-成语').locator('button').click();
+  await tapToOpen(page, page.getByTestId('tile-成语').locator('button'));
   const grid = page.locator('.quon-route[data-route="/SelectPass"]');
   await expect(grid).toBeVisible();
   await expect(page.locator('.quon-route')).toHaveCount(2);
@@ -47,7 +47,7 @@ test('a Chinese training tile opens its pass grid above the main window', async 
 
 test('a tile opens from its caption as from its picture', async ({ page }) => {
   await startInMainWindow(page);
-  await page.getByTestId('tile-词语').getByText('词语', { exact: true }).click();
+  await tapToOpen(page, page.getByTestId('tile-词语').getByText('词语', { exact: true }));
   const grid = page.locator('.quon-route[data-route="/SelectPass"]');
   await expect(grid).toBeVisible();
   await expect(page.locator('.quon-route')).toHaveCount(2);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { pressBack, startInMainWindow } from './frame-helpers';
+import { pressBack, startInMainWindow, tapToOpen } from './frame-helpers';
 
 const TABS = [
   ['首页', 'home'],
@@ -36,7 +36,7 @@ test('the back key on the main window asks before closing; with a page above, it
   await expect(ask).toBeHidden();
   await expect(page.getByTestId('main-tabs')).toBeVisible();
 
-  await page.getByTestId('tile-词语').locator('button').click();
+  await tapToOpen(page, page.getByTestId('tile-词语').locator('button'));
   await expect(page.locator('.quon-route[data-route="/SelectPass"]')).toBeVisible();
   await pressBack(page);
   await expect(page.locator('.quon-route[data-route="/SelectPass"]')).toHaveCount(0);

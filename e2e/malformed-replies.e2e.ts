@@ -14,7 +14,7 @@ import { build } from 'vite';
 import { MALFORMED } from '../test/support/apiStandIn';
 import { defaultNewsConfig, type NewsConfig } from '../test/support/newsStandIn';
 import { expect, test } from './fixtures';
-import { seedPrefs } from './frame-helpers';
+import { seedPrefs, tapToOpen } from './frame-helpers';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -154,7 +154,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; waitsAfterTi
     open: async (page) => {
       await page.locator('ion-tab-button[tab="home"]').click();
       await tapTile(page, '指法练习');
-      await page.getByTestId('finger-level-5').locator('button').click();
+      await tapToOpen(page, page.getByTestId('finger-level-5').locator('button'));
     },
   },
 ];

@@ -3,7 +3,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -32,7 +32,7 @@ test('the home tab shows its tile pictures', async ({ page }) => {
 test('the finger page shows the keyboard with both hands', async ({ page }) => {
   await startInMainWindow(page);
   await tapTile(page, '指法练习');
-  await page.getByTestId('finger-level-1').locator('button').click();
+  await tapToOpen(page, page.getByTestId('finger-level-1').locator('button'));
   await page.locator(`${active} [data-testid="finger-lesson-1"]`).click();
   await page.locator(`${active} [data-testid="finger-pass-1"] button`).click();
   const tip = page.locator('ion-alert').filter({ hasText: '外接键盘' });

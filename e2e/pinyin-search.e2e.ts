@@ -1,6 +1,6 @@
 // The pinyin look-up's result box: a quiet frame while empty, the result framed once looked up.
 import { expect, test } from './fixtures';
-import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
@@ -17,7 +17,7 @@ for (const dark of [false, true])
     await seedPrefs(page, { opt_themeModeIndex: dark ? 2 : 1 });
     await startInMainWindow(page);
     await page.locator('ion-tab-button').filter({ hasText: '学习与技巧' }).click();
-    await page.getByTestId('tool-pysearch').locator('button').click();
+    await tapToOpen(page, page.getByTestId('tool-pysearch').locator('button'));
     const result = page.locator(`${active} [data-testid="py-search-result"]`);
     await expect(result).toBeVisible();
     await expect(result).toHaveText('');

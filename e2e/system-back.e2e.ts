@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { openAlert, tapAlertButton } from './overlays';
 import { Ime, lineTexts, seedPrefs } from './typing-support';
 
@@ -123,8 +123,8 @@ test('a system back on a pinyin passage result closes it as "关闭" does; the p
   page,
 }) => {
   await startInMainWindow(page);
-  await page.getByTestId('tile-拼音输入法').locator('button').click();
-  await page.getByTestId('level-2').locator('button').click();
+  await tapToOpen(page, page.getByTestId('tile-拼音输入法').locator('button'));
+  await tapToOpen(page, page.getByTestId('level-2').locator('button'));
   await page.getByTestId('item-7').click();
   await page.getByTestId('pass-1').click();
   const boxes = page.getByTestId('pinyin-exec-page').getByTestId('passage-box');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { ApiConfigure } from '../test/support/apiStandIn';
 import { expect, type StandIns, test } from './fixtures';
-import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 import { answerPrompt, tapAlertButton } from './overlays';
 import { lineTexts, tapTile } from './typing-support';
 
@@ -64,7 +64,7 @@ test.describe('own articles', () => {
   }) => {
     await startInMainWindow(page);
     await tapTile(page, '指法练习');
-    await page.getByTestId('finger-level-4').locator('button').click();
+    await tapToOpen(page, page.getByTestId('finger-level-4').locator('button'));
     await tapAlertButton(page, '确定', '创建自定义文章');
     await page.locator(`${active} [data-testid="finger-custom-new"]`).click();
     const create = page.locator(`${active} [data-testid="finger-custom-create"]`);
@@ -178,8 +178,8 @@ const SERVER_CASES: ServerCase[] = [
     name: 'tutorial titles of the pinyin course',
     data: { pinyinArticles: [{ title: H('P'), url: link('p') }] },
     show: async (page) => {
-      await page.getByTestId('tile-拼音输入法').locator('button').click();
-      await page.getByTestId('level-3').locator('button').click();
+      await tapToOpen(page, page.getByTestId('tile-拼音输入法').locator('button'));
+      await tapToOpen(page, page.getByTestId('level-3').locator('button'));
       await expect(page.locator(`${active} [data-testid="pinyin-articles-page"] ion-item`)).toHaveText([
         H('P'),
       ]);
@@ -190,7 +190,7 @@ const SERVER_CASES: ServerCase[] = [
     data: { fingerArticles: [{ title: H('F'), url: link('f') }] },
     show: async (page) => {
       await tapTile(page, '指法练习');
-      await page.getByTestId('finger-level-5').locator('button').click();
+      await tapToOpen(page, page.getByTestId('finger-level-5').locator('button'));
       await expect(page.locator(`${active} [data-testid="finger-articles-page"] ion-item`)).toHaveText([
         H('F'),
       ]);

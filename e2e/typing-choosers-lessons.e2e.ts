@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { lineTexts, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -44,7 +44,7 @@ test('the novel chooser opens the chapters of the chosen novel; the essays open 
   await expect(novels.locator('.ch-caption')).toHaveText(['三国演义', '西游记', '红楼梦', '水浒传']);
   // 400 wide: two columns.
   await expect(novels.locator('.ch-grid')).toHaveCSS('grid-template-columns', /^\S+ \S+$/);
-  await novels.getByTestId('chooser-红楼梦').click();
+  await tapToOpen(page, novels.getByTestId('chooser-红楼梦'));
   await page.locator(`${active} [data-testid="pass-1"]`).click();
   await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 红楼梦 - 1');
   await page.locator(`${active} [aria-label="返回"]`).first().click();
@@ -53,7 +53,7 @@ test('the novel chooser opens the chapters of the chosen novel; the essays open 
   await novels.locator('[aria-label="返回"]').click();
 
   await tapTile(page, '文章');
-  await page.locator(`${active} [data-testid="chooser-四级范文"] button`).click();
+  await tapToOpen(page, page.locator(`${active} [data-testid="chooser-四级范文"] button`));
   await page.locator(`${active} [data-testid="pass-1"]`).click();
   const dazi = page.locator(`${active} [data-testid="dazi-page"]`);
   await expect(dazi.getByTestId('dazi-title')).toHaveText('训练 - 四级范文 - 1');

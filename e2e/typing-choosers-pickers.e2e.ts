@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 
 const sheet = 'ion-modal:not(.overlay-hidden)';
 
@@ -56,7 +56,7 @@ test('the test-text picker lists the texts of the chosen language and changes th
   expect(english.join('')).not.toMatch(/[\u4e00-\u9fa5]/);
 
   // The test runs on the text chosen.
-  await page.getByTestId('start-test').locator('button').click();
+  await tapToOpen(page, page.getByTestId('start-test').locator('button'));
   const active = '.quon-route:not(.ion-page-hidden)';
   await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('英文测速');
 });

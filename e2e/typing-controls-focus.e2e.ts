@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { tapAlertButton } from './overlays';
 import { Ime, tapTile } from './typing-support';
 
@@ -70,7 +70,7 @@ test('the word page speaker, next-word button and a cancelled restart keep the t
 }) => {
   await startInMainWindow(page);
   await tapTile(page, '单词');
-  await page.locator(`${active} [data-testid="chooser-英语四级"] button`).click();
+  await tapToOpen(page, page.locator(`${active} [data-testid="chooser-英语四级"] button`));
   const ew = page.locator(`${active} [data-testid="eword-page"]`);
   const word = ew.getByTestId('eword-word');
   const field = word.locator('.ty-field');

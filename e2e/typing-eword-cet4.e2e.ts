@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -18,7 +18,7 @@ async function menu(page: Page, entry: string) {
 
 async function openCet4(page: Page) {
   await tapTile(page, '单词');
-  await page.locator(`${active} [data-testid="chooser-英语四级"] button`).click();
+  await tapToOpen(page, page.locator(`${active} [data-testid="chooser-英语四级"] button`));
   const ew = page.locator(`${active} [data-testid="eword-page"]`);
   await expect(ew.locator('ion-title')).toHaveText('训练 - 单词 - CET4');
   return ew;

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -32,7 +32,7 @@ async function twoWordList(page: Page): Promise<void> {
 
 async function openCet4(page: Page) {
   await tapTile(page, '单词');
-  await page.locator(`${active} [data-testid="chooser-英语四级"] button`).click();
+  await tapToOpen(page, page.locator(`${active} [data-testid="chooser-英语四级"] button`));
   return page.locator(`${active} [data-testid="eword-page"]`);
 }
 

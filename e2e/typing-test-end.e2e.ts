@@ -2,6 +2,7 @@
 import { playCircleOutline } from 'ionicons/icons';
 
 import { expect, test } from './fixtures';
+import { tapToOpen } from './frame-helpers';
 import { openAlert, tapAlertButton } from './overlays';
 import { Ime, lineTexts, seedPrefs } from './typing-support';
 
@@ -13,7 +14,7 @@ test('a finished test shows a stopped clock after its result is closed, and it s
   await seedPrefs(page, { bShowFirstLogin: 1, opt_testType: 1, opt_testTime: 1 });
   await page.clock.install();
   await page.goto('/');
-  await page.getByTestId('start-test').locator('button').click();
+  await tapToOpen(page, page.getByTestId('start-test').locator('button'));
   const time = page.locator(`${active} [data-testid="tb-time"]`);
   const play = page.locator(`${active} [data-testid="tb-play"]`);
   await expect(time).toHaveText('00:01:00');
@@ -50,7 +51,7 @@ for (const c of leaveCases)
     await seedPrefs(page, { bShowFirstLogin: 1, opt_testType: c.testType, opt_testTime: 3 });
     await page.clock.install();
     await page.goto('/');
-    await page.getByTestId('start-test').locator('button').click();
+    await tapToOpen(page, page.getByTestId('start-test').locator('button'));
     await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText(c.lang);
     const lines = await lineTexts(page);
     const ime = await Ime.open(page);

@@ -3,7 +3,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 import { lineTexts, saveFirstOwnArticle, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -163,7 +163,7 @@ test('a hardware keyboard without input method: wrong key, correction, line end 
 }) => {
   await seedPrefs(page, { opt_testType: 2, opt_testTime: 1 });
   await startInMainWindow(page);
-  await page.getByTestId('start-test').locator('button').click();
+  await tapToOpen(page, page.getByTestId('start-test').locator('button'));
   await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('英文测速');
   const lines = await lineTexts(page);
   const l0 = lines[0]!;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedPrefs, startInMainWindow } from './frame-helpers';
+import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 import { tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -41,7 +41,7 @@ for (const { name, viewport } of SCREENS) {
     test('the English speed test draws every line within its box', async ({ page }) => {
       await seedPrefs(page, { opt_testType: 2, opt_testTime: 1 });
       await startInMainWindow(page);
-      await page.getByTestId('start-test').locator('button').click();
+      await tapToOpen(page, page.getByTestId('start-test').locator('button'));
       await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('英文测速');
       expectFitted(await drawnLines(page));
     });
@@ -59,7 +59,7 @@ for (const { name, viewport } of SCREENS) {
     test('a textbook lesson draws every line within its box', async ({ page }) => {
       await startInMainWindow(page);
       await tapTile(page, '英语课文');
-      await page.locator(`${active} [data-testid="chooser-课文3"] button`).click();
+      await tapToOpen(page, page.locator(`${active} [data-testid="chooser-课文3"] button`));
       await page.locator(`${active} [data-testid="pass-list"] [data-testid="pass-1"]`).click();
       await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('训练 - 课文3 - 1');
       expectFitted(await drawnLines(page));
@@ -74,7 +74,7 @@ test.describe('the finger course on a tablet held sideways', () => {
     await seedPrefs(page, { subsetEnableForFinger: 1, lessonEnableForFinger: 1, passEnableForFinger: 11 });
     await startInMainWindow(page);
     await tapTile(page, '指法练习');
-    await page.getByTestId('finger-level-1').locator('button').click();
+    await tapToOpen(page, page.getByTestId('finger-level-1').locator('button'));
     await page.locator(`${active} [data-testid="finger-lesson-1"]`).click();
     await page.locator(`${active} [data-testid="finger-pass-9"] button`).click();
     await expect(page.locator(`${active} [data-testid="finger-mode3"]`)).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { tapToOpen } from './frame-helpers';
 import { Ime, lineTexts, seedPrefs } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -7,7 +8,7 @@ test.beforeEach(async ({ page }) => {
   await seedPrefs(page, { bShowFirstLogin: 1, opt_testType: 1, opt_testTime: 1 });
   await page.clock.install();
   await page.goto('/');
-  await page.getByTestId('start-test').locator('button').click();
+  await tapToOpen(page, page.getByTestId('start-test').locator('button'));
   await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('中文测速');
   await expect(page.locator(`${active} [data-testid="tb-time"]`)).toHaveText('00:01:00');
 });

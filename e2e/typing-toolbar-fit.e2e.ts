@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tapToOpen } from './frame-helpers';
 import { Ime, lineTexts, seedPrefs } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -47,7 +48,7 @@ for (const width of [360, 390])
         opt_bSimpleMode: simple,
       });
       await page.goto('/');
-      await page.getByTestId('start-test').locator('button').click();
+      await tapToOpen(page, page.getByTestId('start-test').locator('button'));
       await expect(page.locator(`${active} [data-testid="dazi-title"]`)).toHaveText('中文测速');
       const lines = await lineTexts(page);
       const ime = await Ime.open(page);

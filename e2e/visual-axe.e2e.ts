@@ -121,7 +121,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'Dazi-test',
     open: async (p) => {
-      await p.getByTestId('start-test').locator('button').click();
+      await tapToOpen(p, p.getByTestId('start-test').locator('button'));
       await p.locator(`${active} [data-testid="line-text"]`).first().waitFor();
     },
   },
@@ -129,7 +129,7 @@ const SCREENS: readonly Screen[] = [
     name: 'Dazi-test-english',
     open: async (p) => {
       await p.getByTestId('type-english').click();
-      await p.getByTestId('start-test').locator('button').click();
+      await tapToOpen(p, p.getByTestId('start-test').locator('button'));
       await p.locator(`${active} [data-testid="line-text"]`).first().waitFor();
     },
   },
@@ -167,14 +167,14 @@ const SCREENS: readonly Screen[] = [
     name: 'FingerSelectLesson',
     open: async (p) => {
       await tapTile(p, '指法练习');
-      await p.getByTestId('finger-level-1').locator('button').click();
+      await tapToOpen(p, p.getByTestId('finger-level-1').locator('button'));
     },
   },
   {
     name: 'FingerSelectPass',
     open: async (p) => {
       await tapTile(p, '指法练习');
-      await p.getByTestId('finger-level-1').locator('button').click();
+      await tapToOpen(p, p.getByTestId('finger-level-1').locator('button'));
       await p.locator(`${active} [data-testid="finger-lesson-1"]`).click();
     },
   },
@@ -182,7 +182,7 @@ const SCREENS: readonly Screen[] = [
     name: 'FingerExec',
     open: async (p) => {
       await tapTile(p, '指法练习');
-      await p.getByTestId('finger-level-1').locator('button').click();
+      await tapToOpen(p, p.getByTestId('finger-level-1').locator('button'));
       await p.locator(`${active} [data-testid="finger-lesson-1"]`).click();
       await p.locator(`${active} [data-testid="finger-pass-1"] button`).click();
       const tip = p.locator('ion-alert').filter({ hasText: '外接键盘' });
@@ -199,7 +199,7 @@ const SCREENS: readonly Screen[] = [
     name: 'PinyinSelectLesson',
     open: async (p) => {
       await tapTile(p, '拼音输入法');
-      await p.getByTestId('level-1').locator('button').click();
+      await tapToOpen(p, p.getByTestId('level-1').locator('button'));
     },
   },
   { name: 'PinyinSelectPass', open: route('/PinyinSelectPass') },

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startInMainWindow } from './frame-helpers';
+import { startInMainWindow, tapToOpen } from './frame-helpers';
 
 for (const screen of [
   { name: 'phone', width: 400, height: 800, rows: 3 },
@@ -10,7 +10,7 @@ for (const screen of [
   }) => {
     await page.setViewportSize({ width: screen.width, height: screen.height });
     await startInMainWindow(page);
-    await page.getByTestId('tile-每日新闻').locator('button').click();
+    await tapToOpen(page, page.getByTestId('tile-每日新闻').locator('button'));
     const bar = page.getByTestId('toolbar');
     await expect(bar).toBeVisible();
     const columns = Math.floor(screen.width / 160);

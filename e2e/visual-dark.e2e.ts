@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pushRoute, seedPrefs, startInMainWindow } from './frame-helpers';
+import { pushRoute, seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 import { Ime, lineTexts, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
@@ -100,7 +100,7 @@ test('dark theme: the home panels stand out lighter than the page; the light pan
 
 test('dark theme: a locked pass reads clearly on its button', async ({ page }) => {
   await startInTheme(page, true);
-  await page.getByTestId('tile-词语').locator('button').click();
+  await tapToOpen(page, page.getByTestId('tile-词语').locator('button'));
   const locked = page.locator('[data-testid="select-pass-page"] button[data-locked="true"]').first();
   await expect(locked).toBeVisible();
   const { fill, text } = await shownColours(locked);
@@ -195,8 +195,8 @@ test.describe('dark theme: account and course texts read at 4.5:1', () => {
     {
       name: 'the played row of the syllable list',
       open: async (page: Page): Promise<Locator[]> => {
-        await page.getByTestId('tile-拼音输入法').locator('button').click();
-        await page.getByTestId('level-1').locator('button').click();
+        await tapToOpen(page, page.getByTestId('tile-拼音输入法').locator('button'));
+        await tapToOpen(page, page.getByTestId('level-1').locator('button'));
         await page.getByTestId('item-3').click();
         await page.getByTestId('group-j-q-x').click();
         const row = page.locator(`${active} [data-testid="pinyin-yinjie-list"] [data-testid="yinjie-ji"]`);

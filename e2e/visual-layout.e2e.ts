@@ -19,7 +19,7 @@ test('a toast shown over the speed-test result stands above it and reads at 4.5:
   await seedPrefs(page, { opt_testType: 1, opt_testTime: 1 });
   await page.clock.install();
   await startInMainWindow(page);
-  await page.getByTestId('start-test').locator('button').click();
+  await tapToOpen(page, page.getByTestId('start-test').locator('button'));
   const lines = await lineTexts(page);
   await (await Ime.open(page)).type(lines[0]!.slice(0, 4));
   await page.clock.runFor(60_000);
@@ -116,8 +116,8 @@ test('tablet: the drawn keyboard clears the screen edge; 随机文章 sits besid
   const time = (await page.getByTestId('test-time').boundingBox())!;
   expect(random.x - (time.x + time.width)).toBeLessThan(300);
 
-  await page.getByTestId('tile-指法练习').locator('button').click();
-  await page.getByTestId('finger-level-1').locator('button').click();
+  await tapToOpen(page, page.getByTestId('tile-指法练习').locator('button'));
+  await tapToOpen(page, page.getByTestId('finger-level-1').locator('button'));
   await page.locator(`${active} [data-testid="finger-lesson-1"]`).click();
   await page.locator(`${active} [data-testid="finger-pass-1"] button`).click();
   const tip = page.locator('ion-alert').filter({ hasText: '外接键盘' });
@@ -131,13 +131,13 @@ test('the English speed reads 字符/分 on the test page as on the home tab', a
   await seedPrefs(page, { opt_testType: 2 });
   await startInMainWindow(page);
   await expect(page.getByTestId('best-scores')).toContainText('英文成绩 ：0.0 字符/分');
-  await page.getByTestId('start-test').locator('button').click();
+  await tapToOpen(page, page.getByTestId('start-test').locator('button'));
   await expect(page.locator(`${active} [data-testid="tb-speed"]`)).toContainText(/\d 字符\/分$/);
 });
 
 test('dark theme: a locked pass of the grid is told apart from an open one', async ({ page }) => {
   await startInTheme(page, true);
-  await page.getByTestId('tile-词语').locator('button').click();
+  await tapToOpen(page, page.getByTestId('tile-词语').locator('button'));
   // The pass buttons only: the grid's rows come after the page's header.
   const grid = page.locator(`${active} [data-testid="select-pass-page"] [data-testid="pass-grid"]`);
   const fill = (sel: string) =>
