@@ -258,6 +258,9 @@ async function openPage(page, tap) {
 /** The pass grid's own opening (its long tasks over the second after it shows), then the pass's. */
 async function openCiyuPass(page, base) {
   await page.goto(base);
+  // From the home page shown: the start-up's own render comes after the load event and is the
+  // start-up's figure (above), not the grid's.
+  await page.locator('[data-testid="home-page"] [data-testid^="tile-"]').first().waitFor();
   const t0 = await page.evaluate(() => performance.now());
   await tapTile(page, '词语');
   const pass = page.locator(`${active} [data-testid="pass-1"] button`);
