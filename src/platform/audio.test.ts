@@ -151,6 +151,8 @@ class StubSource {
 class StubContext {
   static made: StubContext[] = [];
   static failDecode = false;
+  /** Waking needs a gesture that never comes. */
+  static stuck = false;
   state: 'running' | 'suspended' = 'running';
   readonly destination = {};
   readonly sources: StubSource[] = [];
@@ -168,6 +170,7 @@ class StubContext {
   }
   resume(): Promise<void> {
     this.resumes++;
+    if (StubContext.stuck) return new Promise(() => {});
     this.state = 'running';
     return Promise.resolve();
   }
@@ -184,6 +187,7 @@ describe('effect sounds from memory', () => {
     StubAudio.made = [];
     StubContext.made = [];
     StubContext.failDecode = false;
+    StubContext.stuck = false;
     fetched.length = 0;
     answer = () => Promise.resolve({ ok: true, arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)) });
     vi.stubGlobal('Audio', StubAudio);
@@ -274,5 +278,20 @@ describe('effect sounds from memory', () => {
     expect(ctx.resumes).toBe(1);
     expect(ctx.sources).toHaveLength(4);
     expect(StubAudio.made).toHaveLength(0);
+  });
+
+  test('an output that cannot wake leaves each play to an element', async () => {
+    vi.useFakeTimers();
+    const audio = new BrowserAudioService();
+    await audio.play('audio/key.mp3');
+    const ctx = StubContext.made[0]!;
+    await ctx.suspend();
+    StubContext.stuck = true;
+    const play = audio.play('audio/key.mp3');
+    await vi.advanceTimersByTimeAsync(EFFECT_LATE_MS);
+    await play;
+    expect(ctx.sources).toHaveLength(1);
+    expect(StubAudio.made).toHaveLength(1);
+    expect(StubAudio.made[0]!.paused).toBe(false);
   });
 });

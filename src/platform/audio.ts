@@ -156,7 +156,8 @@ class SkippedPlay implements AudioPlayer {
 /**
  * The effect sounds, decoded: the first play of one loads it. A play waiting for its sound to load,
  * or for the output to wake (it sleeps before the first gesture and after a quiet while), starts
- * when it is ready if that is soon enough to still belong to its tap or key; else it is skipped.
+ * when it is ready if that is soon enough to still belong to its tap or key; else it is skipped. An
+ * output that cannot wake in that time leaves the play to an audio element.
  */
 class DecodedEffects {
   private ctx: AudioContext | null | undefined;
@@ -190,12 +191,18 @@ class DecodedEffects {
     if (!(buffer instanceof Promise) && ctx.state === 'running') return this.begin(ctx, buffer);
     const asked = Date.now();
     const ready = buffer instanceof Promise ? buffer : Promise.resolve(buffer);
-    return Promise.all([ready, ctx.state === 'running' ? null : ctx.resume()]).then(
+    // An output that does not wake soon (no gesture has allowed it yet) leaves the play to an
+    // element, which the platform may allow where it does not allow the output.
+    const woke =
+      ctx.state === 'running'
+        ? null
+        : Promise.race([ctx.resume(), new Promise((r) => setTimeout(r, EFFECT_LATE_MS))]);
+    return Promise.all([ready, woke]).then(
       ([decoded]) => {
-        if (!decoded) return null;
+        if (!decoded || ctx.state !== 'running') return null;
         return Date.now() - asked > EFFECT_LATE_MS ? new SkippedPlay() : this.begin(ctx, decoded);
       },
-      () => new SkippedPlay(),
+      () => null,
     );
   }
 
