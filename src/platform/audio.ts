@@ -28,21 +28,23 @@ interface Holder {
   ended(): void;
 }
 
-class HtmlAudioPlayer implements AudioPlayer {
+/** One play of a sound: its listeners hear its end once, and not after a stop. */
+abstract class OnePlay implements AudioPlayer {
   private listeners: (() => void)[] = [];
   private ended = false;
   private done = false;
 
-  constructor(
-    private readonly element: HTMLAudioElement,
-    private readonly free: (element: HTMLAudioElement) => void,
-  ) {}
+  /** Silences the sound; called once, by a stop before the end. */
+  protected abstract halt(): void;
 
-  /** The element has played to its end. */
-  finished(): void {
+  /** Gives back what the play held; called once, when it ends or is stopped. */
+  protected over(): void {}
+
+  /** The sound has played to its end. */
+  protected played(): void {
     if (this.done) return;
     this.ended = true;
-    this.giveBack();
+    this.finish();
     const ls = this.listeners;
     this.listeners = [];
     for (const l of ls) l();
@@ -55,8 +57,11 @@ class HtmlAudioPlayer implements AudioPlayer {
 
   stop(): Promise<void> {
     this.listeners = [];
-    if (!this.done) this.element.pause();
-    this.giveBack();
+    if (!this.done) {
+      // Over first: a sound that reports its end as it is silenced is not heard as played.
+      this.finish();
+      this.halt();
+    }
     return Promise.resolve();
   }
 
@@ -64,10 +69,31 @@ class HtmlAudioPlayer implements AudioPlayer {
     return this.stop();
   }
 
-  /** Hands the element back to its pool, once. */
-  private giveBack(): void {
-    if (this.done) return;
+  private finish(): void {
     this.done = true;
+    this.over();
+  }
+}
+
+class HtmlAudioPlayer extends OnePlay {
+  constructor(
+    private readonly element: HTMLAudioElement,
+    private readonly free: (element: HTMLAudioElement) => void,
+  ) {
+    super();
+  }
+
+  /** The element has played to its end. */
+  finished(): void {
+    this.played();
+  }
+
+  protected halt(): void {
+    this.element.pause();
+  }
+
+  /** Hands the element back to its pool. */
+  protected override over(): void {
     this.free(this.element);
   }
 }
@@ -101,42 +127,18 @@ function audioContextClass(): AudioContextClass | null {
 }
 
 /** One start of a decoded sound. */
-class BufferPlayer implements AudioPlayer {
-  private listeners: (() => void)[] = [];
-  private ended = false;
-  private done = false;
-
+class BufferPlayer extends OnePlay {
   constructor(private readonly source: AudioBufferSourceNode) {
-    source.onended = () => {
-      if (this.done) return;
-      this.done = true;
-      this.ended = true;
-      const ls = this.listeners;
-      this.listeners = [];
-      for (const l of ls) l();
-    };
+    super();
+    source.onended = () => this.played();
   }
 
-  onComplete(listener: () => void): void {
-    if (this.ended) listener();
-    else if (!this.done) this.listeners.push(listener);
-  }
-
-  stop(): Promise<void> {
-    this.listeners = [];
-    if (!this.done) {
-      this.done = true;
-      try {
-        this.source.stop();
-      } catch {
-        // Not started or already over: nothing to stop.
-      }
+  protected halt(): void {
+    try {
+      this.source.stop();
+    } catch {
+      // Not started or already over: nothing to stop.
     }
-    return Promise.resolve();
-  }
-
-  release(): Promise<void> {
-    return this.stop();
   }
 }
 
