@@ -33,7 +33,10 @@ test('a finished test shows a stopped clock after its result is closed, and it s
   await expect(dlg).toBeHidden();
   await expect(play).toHaveAttribute('aria-label', '开始');
   // The icon shown (the pause icon stays made under it, transparent).
-  await expect(play.locator('.ty-icon:not(.ty-gone) ion-icon')).toHaveAttribute('icon', playCircleOutline);
+  await expect(play.locator('.ty-icon:not(.ty-gone) .ty-ico')).toHaveAttribute(
+    'data-icon',
+    playCircleOutline,
+  );
   await expect(play).toBeDisabled();
   await page.clock.runFor(5_000);
   await expect(time).toHaveText('00:00:00');

@@ -1,5 +1,7 @@
+import { PNG } from 'pngjs';
+
 import { expect, test } from './fixtures';
-import { startInMainWindow, tapToOpen } from './frame-helpers';
+import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
 
 for (const screen of [
   { name: 'phone', width: 400, height: 800, rows: 3 },
@@ -22,7 +24,7 @@ for (const screen of [
       els.map((el) => {
         const r = el.getBoundingClientRect();
         const icon = el
-          .querySelector(':scope > ion-icon, :scope > .ty-icon:not(.ty-gone) > ion-icon')
+          .querySelector(':scope > .ty-ico, :scope > .ty-icon:not(.ty-gone) > .ty-ico')
           ?.getBoundingClientRect();
         return { label: el.getAttribute('aria-label'), w: r.width, h: r.height, icon: icon?.width ?? 0 };
       }),
@@ -62,3 +64,26 @@ test('light theme: the pinyin course title bar reads like the finger course one'
   expect(pinyin).toEqual(finger);
   expect(pinyin.title).not.toBe('rgb(255, 255, 255)');
 });
+
+for (const theme of [
+  // Well darker than the yellow bar (609 in all), well lighter than the grey one (291).
+  { name: 'light', index: 1, ink: (sum: number) => sum < 350 },
+  { name: 'dark', index: 2, ink: (sum: number) => sum > 500 },
+])
+  test(`typing toolbar, ${theme.name} theme: every icon is drawn in the bar's ink`, async ({ page }) => {
+    await seedPrefs(page, { opt_themeModeIndex: theme.index });
+    await startInMainWindow(page);
+    await tapToOpen(page, page.getByTestId('tile-每日新闻').locator('button'));
+    const bar = page.getByTestId('toolbar');
+    // The icons shown: the figures' four and the controls' back, play and menu.
+    const icons = bar.locator('.ty-ico:not(.ty-gone .ty-ico)');
+    await expect(icons).toHaveCount(7);
+    for (const icon of await icons.all()) {
+      const png = PNG.sync.read(await icon.screenshot());
+      let inked = 0;
+      for (let i = 0; i < png.data.length; i += 4)
+        if (theme.ink(png.data[i]! + png.data[i + 1]! + png.data[i + 2]!)) inked += 1;
+      // A 20 px icon's strokes cover a good part of it; an empty or mis-inked picture covers none.
+      expect(inked, await icon.getAttribute('data-icon').then((d) => d?.slice(0, 120))).toBeGreaterThan(20);
+    }
+  });

@@ -1,15 +1,11 @@
-import { IonIcon } from '@ionic/react';
 import { menuOutline, pauseCircleOutline, playCircleOutline, returnUpBackOutline } from 'ionicons/icons';
 import { memo, useLayoutEffect, useRef } from 'react';
 
+import { BarIcon } from './BarIcon';
 import type { ExerciseClock } from './Clock';
 import { keepFocus } from './fieldFocus';
 import { cancelFramePaint, framePaint } from './framePaint';
 import { timuKey } from './keys';
-
-const ButtonIcon = memo(function ButtonIcon({ icon }: { icon: string }) {
-  return <IonIcon aria-hidden="true" icon={icon} />;
-});
 
 /** Tells the controls that the clock started, paused or ended. */
 export class ClockSignal {
@@ -69,7 +65,7 @@ export const ToolBarControls = memo(function ToolBarControls({
   return (
     <div className="ty-cell ty-controls">
       <button type="button" className="ty-btn" aria-label="返回" onClick={onBack}>
-        <IonIcon aria-hidden="true" icon={returnUpBackOutline} />
+        <BarIcon icon={returnUpBackOutline} />
       </button>
       <span style={{ width: 6 }} />
       <button
@@ -88,10 +84,10 @@ export const ToolBarControls = memo(function ToolBarControls({
         {/* Both icons stay made, as they are: swapping one icon's picture re-rendered it at every
             start and pause. */}
         <span ref={pauseIconRef} className={iconClass(bRunning)}>
-          <ButtonIcon icon={pauseCircleOutline} />
+          <BarIcon icon={pauseCircleOutline} />
         </span>
         <span ref={playIconRef} className={iconClass(!bRunning)}>
-          <ButtonIcon icon={playCircleOutline} />
+          <BarIcon icon={playCircleOutline} />
         </span>
       </button>
       <button
@@ -101,7 +97,7 @@ export const ToolBarControls = memo(function ToolBarControls({
         data-testid="tb-menu"
         onClick={(e) => onOpenMenu(e.nativeEvent)}
       >
-        <IonIcon aria-hidden="true" icon={menuOutline} />
+        <BarIcon icon={menuOutline} />
       </button>
     </div>
   );

@@ -1,21 +1,16 @@
-import { IonIcon } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef } from 'react';
 
 import { onCodeTableLoaded } from '../foundation/codeTableEvents';
 import { type DelayedHandle, DelayedUtil } from '../foundation/DelayedUtil';
 import type { TIMU_MODE } from '../foundation/records';
 import { UserData } from '../foundation/UserData';
+import { BarIcon } from './BarIcon';
 import type { DataModel } from './DataModel';
 import { countdownText, speedText } from './figures';
 import { nextHintReady, prepareNextHint, typingHint } from './hint';
 import { speedUnit, testLanguage } from './modes';
 import { elapsedFigure, type Figure } from './toolbarLayout';
 import { useModelText } from './useModelText';
-
-// The toolkit's icon wrapper does real work on every render: a changed figure must not re-render it.
-const CellIcon = memo(function CellIcon({ icon }: { icon: string }) {
-  return <IonIcon icon={icon} aria-hidden="true" />;
-});
 
 // Each figure follows the model itself and writes its text straight into its cell, only when the text
 // changed: a keystroke changes a figure or two, and renders nothing. A grid item cannot be a layout
@@ -39,7 +34,7 @@ export const Cell = memo(function Cell({
   return (
     <div className="ty-slot">
       <div className="ty-cell">
-        <CellIcon icon={icon} />
+        <BarIcon icon={icon} />
         <span>{label}</span>
         <span ref={value} data-testid={testId} />
       </div>
