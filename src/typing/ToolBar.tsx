@@ -4,15 +4,19 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } 
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { UserData } from '../foundation/UserData';
+import { warmBarIcons } from './BarIcon';
 import type { DataModel } from './DataModel';
 import { accuracyText, progressText } from './figures';
 import type { ToolBarState } from './keys';
 import { testLanguage } from './modes';
-import { ClockSignal, ToolBarControls } from './ToolBarControls';
+import { ClockSignal, CONTROL_ICONS, ToolBarControls } from './ToolBarControls';
 import { Cell, HintCell, useFigures } from './ToolBarFigures';
 import { controlsSpan, gridColumns, LESSON_MODES, rowHeight } from './toolbarLayout';
 import { useToolBarMenu } from './ToolBarMenu';
 import { useToolBarClock } from './useToolBarClock';
+
+// The bar's pictures are made while the page that loaded the typing pages ahead is idle.
+warmBarIcons([...CONTROL_ICONS, timerOutline, speedometerOutline, pieChartOutline, flagOutline]);
 
 export interface ToolBarProps {
   model: DataModel;

@@ -19,6 +19,9 @@ export class ClockSignal {
   };
 }
 
+/** The controls' pictures, to be made ahead (see `warmBarIcons`). */
+export const CONTROL_ICONS = [returnUpBackOutline, pauseCircleOutline, playCircleOutline, menuOutline];
+
 const playLabel = (bRunning: boolean) => (bRunning ? '暂停' : '开始');
 const iconClass = (shown: boolean) => (shown ? 'ty-icon' : 'ty-icon ty-gone');
 
