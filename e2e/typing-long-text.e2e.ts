@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
-import { Ime, saveFirstOwnArticle } from './typing-support';
+import { glyphsIn, Ime, saveFirstOwnArticle } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
@@ -72,7 +72,7 @@ test('a long own article makes the lines near the view only, and a line made aga
     .toBe(1);
   for (const i of [0, 9]) {
     await expect(line(i).locator('.ty-field')).toHaveValue(typed[i]!);
-    await expect(line(i).locator('.ty-right')).toHaveCount(Array.from(typed[i]!).length);
+    await expect.poll(() => glyphsIn(line(i), 'ty-right')).toBe(Array.from(typed[i]!).length);
   }
   await expect(line(10).locator('.ty-field')).toBeFocused();
   const next = (await line(10).getByTestId('line-text').textContent()) ?? '';

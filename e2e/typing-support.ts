@@ -1,6 +1,6 @@
 // Shared steps of the typing browser tests: start the app past its first-start pages and type
 // through real input-method composition events.
-import { type CDPSession, expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 import { tapToOpen } from './frame-helpers';
 import { answerPrompt, tapAlertButton } from './overlays';
@@ -32,6 +32,21 @@ export async function saveFirstOwnArticle(page: Page, text: string, title: strin
   await create.locator('ion-textarea textarea').fill(text);
   await create.getByTestId('custom-save').click();
   await answerPrompt(page, title, '确定', '请输入文章名称');
+}
+
+/**
+ * Each glyph of a line by its state's class (`ty-right`, `ty-untyped`...), in order: a line draws
+ * its glyphs one by one while it is typed and in runs of like glyphs otherwise.
+ */
+export async function glyphClasses(line: Locator): Promise<string[]> {
+  return line
+    .locator('.ty-text span')
+    .evaluateAll((spans) => spans.flatMap((s) => Array.from(s.textContent ?? '').map(() => s.className)));
+}
+
+/** How many glyphs of a line are in the state of class `cls`. */
+export async function glyphsIn(line: Locator, cls: string): Promise<number> {
+  return (await glyphClasses(line)).filter((c) => c === cls).length;
 }
 
 /** The texts of all lines of the exercise shown. */

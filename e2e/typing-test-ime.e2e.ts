@@ -4,7 +4,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seedPrefs, startInMainWindow, tapToOpen } from './frame-helpers';
-import { lineTexts, saveFirstOwnArticle, tapTile } from './typing-support';
+import { glyphClasses, lineTexts, saveFirstOwnArticle, tapTile } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
@@ -37,7 +37,7 @@ class Composer {
 
 /** Each glyph of a line as g (right), r (wrong), b (blank typed under a blank) or . (untyped). */
 async function marks(line: Locator): Promise<string> {
-  const cls = await line.locator('.ty-text span').evaluateAll((spans) => spans.map((s) => s.className));
+  const cls = await glyphClasses(line);
   const code: Record<string, string> = { 'ty-right': 'g', 'ty-wrong': 'r', 'ty-blankRight': 'b' };
   const m = cls.map((c) => code[c] ?? '.');
   return m.join('').replace(/\.+$/, '');

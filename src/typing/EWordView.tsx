@@ -77,14 +77,15 @@ export function EWordView({ word, binding }: { word: EWord; binding: EWordBindin
     <div className={MyGLOBAL.bCurrAppIsLight() ? '' : 'ty-dark'} style={{ paddingBottom: '40vh' }}>
       <ToolPanel session={session} focusActiveLine={focusActiveLine} />
       <div data-testid="eword-word" key={`w${word.serial}`}>
-        {first && <LineItem input={first} bLargeFont registerField={registerField} />}
+        {first && <LineItem input={first} next={rest[0]} bLargeFont registerField={registerField} />}
       </div>
       <InfoPanel word={word} />
       <div data-testid="eword-example">
-        {rest.map((l) => (
+        {rest.map((l, k) => (
           <LineItem
             key={`${word.serial}-${l.index}`}
             input={l}
+            next={rest[k + 1]}
             bLargeFont={false}
             registerField={registerField}
           />

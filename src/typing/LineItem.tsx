@@ -1,11 +1,14 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { type DelayedHandle, DelayedUtil } from '../foundation/DelayedUtil';
 import { cancelFramePaint, framePaint } from './framePaint';
 import { bindTypingField } from './inputEvents';
 import type { CharState, LineInput } from './LineInput';
 
 export interface LineItemProps {
   input: LineInput;
+  /** The line after this one, spelled out ahead while this one is active. */
+  next?: LineInput;
   bLargeFont: boolean;
   /** The exercise view keeps the fields to move the focus and write carried-over text. */
   registerField(index: number, field: HTMLInputElement | null): void;
@@ -46,16 +49,21 @@ function createFieldForm(field: HTMLInputElement): HTMLFormElement {
   return form;
 }
 
+// The lines wanted glyph by glyph ahead of their turn, and how each made line spells itself out.
+const ahead = new WeakSet<LineInput>();
+const spellers = new WeakMap<LineInput, () => void>();
+
 function lineClass(bEnable: boolean, bLargeFont: boolean): string {
   return `ty-line ${bEnable ? 'ty-on' : 'ty-off'}${bLargeFont ? ' ty-large' : ''}`;
 }
 
 /**
- * One typing line: the coloured text over a native input field. Its glyphs are made once; a change
- * of the line is written straight into them in the next frame, only the glyphs whose colour changed,
- * without a render.
+ * One typing line: the coloured text over a native input field. While it is typed (and just
+ * before), each glyph is an element of its own, made once: a change of the line is written straight
+ * into them in the next frame, only the glyphs whose colour changed, without a render. The other
+ * lines show runs of like glyphs.
  */
-export const LineItem = memo(function LineItem({ input, bLargeFont, registerField }: LineItemProps) {
+export const LineItem = memo(function LineItem({ input, next, bLargeFont, registerField }: LineItemProps) {
   const lineRef = useRef<HTMLDivElement | null>(null);
   const textRef = useRef<HTMLDivElement | null>(null);
   const fieldRef = useRef<HTMLInputElement | null>(null);
@@ -80,19 +88,61 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
     const line = lineRef.current;
     const text = textRef.current;
     if (!line || !text) return;
-    const spans: HTMLSpanElement[] = [];
-    const states: CharState[] = [];
-    for (const g of input.glyphs()) {
-      const span = document.createElement('span');
-      span.className = `ty-${g.state}`;
-      span.textContent = g.ch;
-      spans.push(span);
-      states.push(g.state);
-    }
-    text.replaceChildren(...spans);
+    // The active line and the next one: a glyph each (a keystroke recolours one glyph, with no
+    // layout). The other lines: a run of like glyphs each, a few pieces to draw in place of one a
+    // glyph, in every keystroke's frame.
+    let spans: HTMLSpanElement[] = [];
+    let states: CharState[] = [];
+    let spelled = false;
+    let shownRuns = '';
+    const spellOut = () => {
+      if (spelled) return;
+      spelled = true;
+      spans = [];
+      states = [];
+      for (const g of input.glyphs()) {
+        const span = document.createElement('span');
+        span.className = `ty-${g.state}`;
+        span.textContent = g.ch;
+        spans.push(span);
+        states.push(g.state);
+      }
+      text.replaceChildren(...spans);
+    };
+    const runs = () => {
+      const out: { state: CharState; text: string }[] = [];
+      for (const g of input.glyphs()) {
+        const last = out[out.length - 1];
+        if (last?.state === g.state) last.text += g.ch;
+        else out.push({ state: g.state, text: g.ch });
+      }
+      return out;
+    };
+    const writeRuns = () => {
+      const rs = runs();
+      const key = rs.map((r) => `${r.state}:${r.text.length}`).join(',');
+      if (!spelled && key === shownRuns) return;
+      spelled = false;
+      spans = [];
+      states = [];
+      shownRuns = key;
+      text.replaceChildren(
+        ...rs.map((r) => {
+          const span = document.createElement('span');
+          span.className = `ty-${r.state}`;
+          span.textContent = r.text;
+          return span;
+        }),
+      );
+    };
+    const wantSpelled = () => input.bEnable || ahead.has(input);
+    if (wantSpelled()) spellOut();
+    else writeRuns();
     // The tab index last written, and to which field (read back from the DOM it costs a lookup).
     let tabIndex: number | null = null;
     let tabField: HTMLInputElement | null = null;
+    let wasActive = input.bEnable;
+    let due: DelayedHandle | null = null;
     const paintGlyph = (g: number, state: CharState) => {
       const span = spans[g];
       if (span && states[g] !== state) {
@@ -100,8 +150,26 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
         span.className = `ty-${state}`;
       }
     };
+    const spellAhead = () => {
+      if (!next) return;
+      ahead.add(next);
+      spellers.get(next)?.();
+    };
     const paint = () => {
-      input.glyphStates(paintGlyph);
+      if (input.bEnable) spellOut();
+      if (spelled) input.glyphStates(paintGlyph);
+      else writeRuns();
+      if (input.bEnable !== wasActive) {
+        wasActive = input.bEnable;
+        due?.cancel();
+        if (!input.bEnable) ahead.delete(input);
+        // Between two keystrokes: the next line is spelled out before the focus comes to it, and
+        // the line left goes back to runs (unless it is the next one again).
+        due = DelayedUtil.whenIdle(500, () => {
+          if (input.bEnable) spellAhead();
+          else if (!ahead.has(input)) writeRuns();
+        });
+      }
       const cls = lineClass(input.bEnable, bLargeFont);
       if (line.className !== cls) line.className = cls;
       // Tab must not carry a hardware keyboard's typing into a line that is not the active one.
@@ -114,13 +182,17 @@ export const LineItem = memo(function LineItem({ input, bLargeFont, registerFiel
       }
     };
     paint();
+    if (input.bEnable && next && !ahead.has(next)) due = DelayedUtil.whenIdle(500, spellAhead);
+    spellers.set(input, spellOut);
     const unsubscribe = input.subscribe(() => framePaint(paint));
     return () => {
       unsubscribe();
       cancelFramePaint(paint);
+      due?.cancel();
+      if (spellers.get(input) === spellOut) spellers.delete(input);
       text.replaceChildren();
     };
-  }, [input, bLargeFont]);
+  }, [input, next, bLargeFont]);
 
   useEffect(() => {
     const field = fieldRef.current;

@@ -52,7 +52,16 @@ const LineBlock = memo(function LineBlock({ lines, start, end, bLargeFont, regis
   const items = [];
   for (let i = start; i < end; i++) {
     const l = lines[i];
-    if (l) items.push(<LineItem key={i} input={l} bLargeFont={bLargeFont} registerField={registerField} />);
+    if (l)
+      items.push(
+        <LineItem
+          key={i}
+          input={l}
+          next={lines[i + 1]}
+          bLargeFont={bLargeFont}
+          registerField={registerField}
+        />,
+      );
   }
   return (
     <div
