@@ -88,9 +88,9 @@ export const LineItem = memo(function LineItem({ input, next, bLargeFont, regist
     const line = lineRef.current;
     const text = textRef.current;
     if (!line || !text) return;
-    // The active line and the next one: a glyph each (a keystroke recolours one glyph, with no
-    // layout). The other lines: a run of like glyphs each, a few pieces to draw in place of one a
-    // glyph, in every keystroke's frame.
+    // The active line and the next one: an element a glyph (a keystroke recolours one glyph, with
+    // no layout). The other lines: an element a run of like glyphs, so every keystroke's frame has
+    // a few pieces of them to draw instead of one a glyph.
     let spans: HTMLSpanElement[] = [];
     let states: CharState[] = [];
     let spelled = false;
@@ -135,8 +135,7 @@ export const LineItem = memo(function LineItem({ input, next, bLargeFont, regist
         }),
       );
     };
-    const wantSpelled = () => input.bEnable || ahead.has(input);
-    if (wantSpelled()) spellOut();
+    if (input.bEnable || ahead.has(input)) spellOut();
     else writeRuns();
     // The tab index last written, and to which field (read back from the DOM it costs a lookup).
     let tabIndex: number | null = null;
