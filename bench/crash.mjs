@@ -19,7 +19,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const KILLS = Number(args[args.indexOf('--kills') + 1] || process.env.KILLS || 50);
 const asJson = args.includes('--json');
-const log = asJson ? () => {} : (...a) => console.log(...a);
+// With --json the figures go to stdout alone; the progress still goes out, on stderr, so that a run
+// stopped from outside shows how far it came.
+const log = asJson ? (...a) => console.error(...a) : (...a) => console.log(...a);
 
 // A fixed seed, so a failing run can be repeated (CRASH_SEED picks another).
 let seed = Number(process.env.CRASH_SEED ?? 20261231);
@@ -97,11 +99,20 @@ async function appStarts(page, base) {
  */
 async function checkDatabases(page) {
   for (let attempt = 0; ; attempt++) {
+    // A check that never settles is a finding, not a wait without end.
+    let timer;
     try {
-      return await page.evaluate(() => window.crashHarness.check());
+      return await Promise.race([
+        page.evaluate(() => window.crashHarness.check()),
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('the database check did not finish in 60 s')), 60_000);
+        }),
+      ]);
     } catch (e) {
       if (attempt >= 25 || !/DatabaseBusy|另一个窗口/.test(String(e))) throw e;
       await new Promise((r) => setTimeout(r, 200));
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
@@ -111,6 +122,7 @@ export async function runKills(kills = KILLS) {
   if (!exe) throw new Error('Chromium not found');
   const outDir = mkdtempSync(join(tmpdir(), 'crash-build-'));
   const profiles = [];
+  const started = performance.now();
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -123,6 +135,7 @@ export async function runKills(kills = KILLS) {
       },
     },
   });
+  log(`built the app and the harness in ${((performance.now() - started) / 1000).toFixed(0)} s`);
   const server = await serveDir(outDir);
   const base = `http://127.0.0.1:${server.address().port}/`;
   const harness = `${base}bench/crash-harness.html`;
@@ -203,8 +216,9 @@ export async function runKills(kills = KILLS) {
         counts.lost += [...acked.articles].filter((id) => !titles.has(id)).length;
         counts.lost += [...acked.exec].filter((t) => !times.has(t)).length;
       } finally {
-        await again.browser.close().catch(() => {});
+        // Killed first: a browser too busy to answer would hold a polite close for ever.
         await kill(again.child);
+        await again.browser.close().catch(() => {});
       }
       log(
         `kill ${String(k + 1).padStart(3)}/${kills} ${firstStart ? 'first start' : 'writes     '}` +
