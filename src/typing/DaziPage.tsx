@@ -8,6 +8,7 @@ import { DelayedUtil } from '../foundation/DelayedUtil';
 import { timeText } from '../foundation/formats';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { Navigator, useCurrentRoute } from '../foundation/Navigator';
+import type { TIMU_MODE } from '../foundation/records';
 import { UIPara } from '../foundation/UIPara';
 import { UserData } from '../foundation/UserData';
 import { DataModel } from './DataModel';
@@ -28,7 +29,28 @@ interface Built {
   n: number;
 }
 
-type LoadState = { s: 'loading' } | { s: 'ready'; data: DaziData } | { s: 'failed'; message: string };
+type FirstBuild = ReturnType<typeof buildExerciseModel>;
+
+type LoadState =
+  | { s: 'loading' }
+  /** `first`: the exercise as it first opens (no resume), cut when the text came. */
+  | { s: 'ready'; data: DaziData; first?: FirstBuild }
+  | { s: 'failed'; message: string };
+
+/**
+ * The exercise cut from its text in the task that brought the text: the page then renders it in a
+ * task of its own. Cutting the lines (their characters measured in the page) inside the first
+ * render made the opening one task of more than 50 ms on a slow phone. Left to the render when it
+ * fails, which shows the problem as before.
+ */
+function firstBuild(mode: TIMU_MODE, data: DaziData): FirstBuild | undefined {
+  try {
+    return buildExerciseModel(mode, data, false);
+  } catch (e) {
+    console.error(e);
+    return undefined;
+  }
+}
 
 export const RESUME_TEXT = '检查到有未完成的输入，接着上一次继续吗?';
 
@@ -57,7 +79,7 @@ export function DaziPage() {
     loadDZData(mode).then(
       (data) => {
         if (!alive) return;
-        setLoad({ s: 'ready', data });
+        setLoad({ s: 'ready', data, first: firstBuild(mode, data) });
         if (data.offerResume && data.dzData.length) {
           askingRef.current = true;
           setAsking(true);
@@ -78,7 +100,8 @@ export function DaziPage() {
 
   const exercise = useMemo((): Built | { problem: string } | null => {
     if (load.s !== 'ready') return null;
-    const built = buildExerciseModel(mode, load.data, build.bResume);
+    const opening = build.n === 0 && !build.bResume;
+    const built = (opening && load.first) || buildExerciseModel(mode, load.data, build.bResume);
     if ('problem' in built) return built;
     const keys = newExerciseKeys();
     return { model: built.model, keys, title: built.title, n: build.n };
