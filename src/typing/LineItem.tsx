@@ -53,6 +53,14 @@ function createFieldForm(field: HTMLInputElement): HTMLFormElement {
 const ahead = new WeakSet<LineInput>();
 const spellers = new WeakMap<LineInput, () => void>();
 
+/** A piece of a line's text in its colour: one glyph, or a run of like glyphs. */
+function coloured(state: CharState, text: string): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = `ty-${state}`;
+  span.textContent = text;
+  return span;
+}
+
 function lineClass(bEnable: boolean, bLargeFont: boolean): string {
   return `ty-line ${bEnable ? 'ty-on' : 'ty-off'}${bLargeFont ? ' ty-large' : ''}`;
 }
@@ -101,10 +109,7 @@ export const LineItem = memo(function LineItem({ input, next, bLargeFont, regist
       spans = [];
       states = [];
       for (const g of input.glyphs()) {
-        const span = document.createElement('span');
-        span.className = `ty-${g.state}`;
-        span.textContent = g.ch;
-        spans.push(span);
+        spans.push(coloured(g.state, g.ch));
         states.push(g.state);
       }
       text.replaceChildren(...spans);
@@ -126,14 +131,7 @@ export const LineItem = memo(function LineItem({ input, next, bLargeFont, regist
       spans = [];
       states = [];
       shownRuns = key;
-      text.replaceChildren(
-        ...rs.map((r) => {
-          const span = document.createElement('span');
-          span.className = `ty-${r.state}`;
-          span.textContent = r.text;
-          return span;
-        }),
-      );
+      text.replaceChildren(...rs.map((r) => coloured(r.state, r.text)));
     };
     if (input.bEnable || ahead.has(input)) spellOut();
     else writeRuns();
