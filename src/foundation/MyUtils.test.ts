@@ -63,6 +63,93 @@ describe('DelayedUtil', () => {
   });
 });
 
+describe('DelayedUtil.whenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** A browser's idle requests, run by hand with the idle time left. */
+  function idleBrowser() {
+    const requests: { cb: IdleRequestCallback; timeout: number; id: number }[] = [];
+    let next = 1;
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback, o?: IdleRequestOptions) => {
+      requests.push({ cb, timeout: o?.timeout ?? Infinity, id: next });
+      return next++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      const at = requests.findIndex((r) => r.id === id);
+      if (at >= 0) requests.splice(at, 1);
+    });
+    const idle = (remaining: number) => {
+      const r = requests.shift();
+      r?.cb({ didTimeout: remaining <= 0, timeRemaining: () => remaining });
+    };
+    return { requests, idle };
+  }
+
+  it('the calls of one stretch share one idle request and run in order, a cancelled one not at all', () => {
+    const { requests, idle } = idleBrowser();
+    const ran: string[] = [];
+    DelayedUtil.whenIdle(500, () => ran.push('a'));
+    const b = DelayedUtil.whenIdle(500, () => ran.push('b'));
+    const c = DelayedUtil.whenIdle(1000, () => {
+      ran.push('c');
+      // Asked for from inside an idle run: it gets a request of its own.
+      DelayedUtil.whenIdle(500, () => ran.push('d'));
+    });
+    b.cancel();
+    expect(requests).toHaveLength(1);
+    expect(requests[0]!.timeout).toBeLessThanOrEqual(500);
+    expect([b.pending, c.pending]).toEqual([false, true]);
+    idle(10);
+    expect(ran).toEqual(['a', 'c']);
+    expect(c.pending).toBe(false);
+    expect(requests).toHaveLength(1);
+    idle(10);
+    expect(ran).toEqual(['a', 'c', 'd']);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('a shorter deadline asked for later brings the request forward', () => {
+    const { requests, idle } = idleBrowser();
+    const ran: string[] = [];
+    DelayedUtil.whenIdle(2000, () => ran.push('a'));
+    DelayedUtil.whenIdle(500, () => ran.push('b'));
+    expect(requests).toHaveLength(1);
+    expect(requests[0]!.timeout).toBeLessThanOrEqual(500);
+    idle(10);
+    expect(ran).toEqual(['a', 'b']);
+  });
+
+  it('out of idle time, what is due runs and the rest waits for the next idle period', () => {
+    vi.useFakeTimers();
+    const { requests, idle } = idleBrowser();
+    const ran: string[] = [];
+    DelayedUtil.whenIdle(0, () => ran.push('due'));
+    DelayedUtil.whenIdle(1000, () => ran.push('later'));
+    vi.advanceTimersByTime(1);
+    idle(0);
+    expect(ran).toEqual(['due']);
+    expect(requests).toHaveLength(1);
+    idle(5);
+    expect(ran).toEqual(['due', 'later']);
+  });
+
+  it('a call that throws leaves the others to run and its error is still reported', () => {
+    vi.useFakeTimers();
+    const { idle } = idleBrowser();
+    const ran: string[] = [];
+    DelayedUtil.whenIdle(500, () => {
+      throw new Error('broken');
+    });
+    DelayedUtil.whenIdle(500, () => ran.push('after'));
+    idle(10);
+    expect(ran).toEqual(['after']);
+    expect(() => vi.runAllTimers()).toThrow('broken');
+  });
+});
+
 describe('records', () => {
   it('a new OptionalSetting holds the defaults', () => {
     const o = new OptionalSetting();
