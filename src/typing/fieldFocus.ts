@@ -23,7 +23,7 @@ function trapActive(): boolean {
 
 const MOVE_EVENTS = ['focus', 'blur', 'focusin', 'focusout', 'change'];
 
-function isTypingField(el: Element | null): boolean {
+function isTypingField(el: Element | null): el is HTMLInputElement {
   return el instanceof HTMLInputElement && el.classList.contains('ty-field');
 }
 
@@ -103,18 +103,28 @@ export function focusTypingField(
   else stopWaiting();
 }
 
+// The two fields of the move under way; kept from the listeners by one listener per event type,
+// added once (adding and removing them at every move cost a line change more than they keep).
+let moving: { to: HTMLInputElement; from: HTMLInputElement | null } | null = null;
+let quietAdded = false;
+
+function quiet(e: Event): void {
+  if (moving && (e.target === moving.to || (moving.from && e.target === moving.from)))
+    e.stopImmediatePropagation();
+}
+
 /** The focus move itself, its events kept from the listeners that have nothing to do with it. */
 function moveFocus(field: HTMLInputElement): void {
+  if (!quietAdded) {
+    quietAdded = true;
+    for (const type of MOVE_EVENTS) window.addEventListener(type, quiet, true);
+  }
   const from = document.activeElement;
-  const fromLine = isTypingField(from) ? from : null;
-  const quiet = (e: Event) => {
-    if (e.target === field || (fromLine && e.target === fromLine)) e.stopImmediatePropagation();
-  };
-  for (const type of MOVE_EVENTS) window.addEventListener(type, quiet, true);
+  moving = { to: field, from: isTypingField(from) ? from : null };
   try {
     field.focus({ preventScroll: true });
   } finally {
-    for (const type of MOVE_EVENTS) window.removeEventListener(type, quiet, true);
+    moving = null;
   }
 }
 
