@@ -120,11 +120,14 @@ function moveFocus(field: HTMLInputElement): void {
     for (const type of MOVE_EVENTS) window.addEventListener(type, quiet, true);
   }
   const from = document.activeElement;
+  // A move made from inside another (by a listener the events still reach) leaves the outer one's
+  // fields quiet again when it ends.
+  const outer = moving;
   moving = { to: field, from: isTypingField(from) ? from : null };
   try {
     field.focus({ preventScroll: true });
   } finally {
-    moving = null;
+    moving = outer;
   }
 }
 
