@@ -1,6 +1,7 @@
 // The toolbar's one-second clock without its view: started by the first counted input, paused and
 // restarted by the play button, ended for good with the exercise. Timers come in, so tests drive it.
 import type { DataModel } from './DataModel';
+import { withJoinedPaints } from './framePaint';
 
 export interface ClockTimers {
   setInterval(fn: () => void, ms: number): unknown;
@@ -63,7 +64,8 @@ export class ExerciseClock {
   }
 
   private tick(): void {
-    this.model.updateTimeCounter();
+    // The new second is drawn with the next keystroke when one is coming.
+    withJoinedPaints(() => this.model.updateTimeCounter());
     if (!this.isEnded && this.limitMinutes > 0 && this.model.timeCounter === this.limitMinutes * 60)
       this.onTimeUp();
   }

@@ -6,8 +6,49 @@ const paints = new Set<() => void>();
 const afterRender = new Set<() => void>();
 let frame = 0;
 
+// While the learner types, a frame comes with every keystroke. A change that can wait a moment (the
+// clock's next second) then joins the next keystroke's frame instead of drawing a frame of its own: a
+// keystroke that came just after such a frame waited for the next display refresh to be drawn.
+const TYPING_MS = 1000;
+const JOIN_MS = 300;
+let lastRequest = -Infinity;
+let joining = false;
+let joinTimer: ReturnType<typeof setTimeout> | null = null;
+
 function requestFrame(): void {
+  if (joining) return requestJoined();
+  lastRequest = performance.now();
+  if (joinTimer !== null) {
+    clearTimeout(joinTimer);
+    joinTimer = null;
+  }
   if (!frame) frame = requestAnimationFrame(renderDue);
+}
+
+function requestJoined(): void {
+  if (frame || joinTimer !== null) return;
+  if (performance.now() - lastRequest > TYPING_MS) {
+    frame = requestAnimationFrame(renderDue);
+    return;
+  }
+  joinTimer = setTimeout(() => {
+    joinTimer = null;
+    if (!frame) frame = requestAnimationFrame(renderDue);
+  }, JOIN_MS);
+}
+
+/**
+ * Runs `change`; the paints it asks for may wait up to a third of a second for the frame of the
+ * learner's next keystroke, while they are typing.
+ */
+export function withJoinedPaints(change: () => void): void {
+  const was = joining;
+  joining = true;
+  try {
+    change();
+  } finally {
+    joining = was;
+  }
 }
 
 function renderDue(): void {
