@@ -46,9 +46,19 @@ test('a long own article makes the lines near the view only, and a line made aga
     typed.push(t);
   }
 
+  // The line change brings the new line into view in its next frame: on a busy machine that scroll
+  // may still be due, and it would undo the scroll below once that had passed.
+  await expect
+    .poll(() =>
+      line(10).evaluate((l) => {
+        const a = l.getBoundingClientRect();
+        const b = l.closest('.ty-list')!.getBoundingClientRect();
+        return a.top >= b.top && a.bottom <= b.bottom;
+      }),
+    )
+    .toBe(true);
+
   // At the end of the text its last lines are made; the first are gone, the active one is kept.
-  // The line change's own scroll to the new line may still come after the first scroll on a busy
-  // machine: scroll until the end is in view.
   const last = timu.getByTestId('line-text').last();
   await expect
     .poll(async () => {
