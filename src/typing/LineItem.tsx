@@ -180,13 +180,20 @@ export const LineItem = memo(function LineItem({ input, next, bLargeFont, regist
     };
     paint();
     if (input.bEnable && next && !ahead.has(next)) due = DelayedUtil.whenIdle(500, spellAhead);
-    spellers.set(input, spellOut);
+    // Spelled out ahead of its turn, the line is also styled and laid out then, between keystrokes:
+    // off screen the browser skips it (the first line of the block below the view), and the focus
+    // of the line change would otherwise bring it up to date.
+    const prepare = () => {
+      spellOut();
+      void fieldRef.current?.offsetHeight;
+    };
+    spellers.set(input, prepare);
     const unsubscribe = input.subscribe(() => framePaint(paint));
     return () => {
       unsubscribe();
       cancelFramePaint(paint);
       due?.cancel();
-      if (spellers.get(input) === spellOut) spellers.delete(input);
+      if (spellers.get(input) === prepare) spellers.delete(input);
       text.replaceChildren();
     };
   }, [input, next, bLargeFont]);

@@ -63,14 +63,9 @@ const LineBlock = memo(function LineBlock({ lines, start, end, bLargeFont, regis
         />,
       );
   }
-  return (
-    <div
-      className={`ty-block${bLargeFont ? ' ty-block-large' : ''}`}
-      style={{ '--ty-lines': end - start } as CSSProperties}
-    >
-      {items}
-    </div>
-  );
+  // A plain box: each line skips itself while off screen. Skipping the block too made the first line
+  // change into it bring the whole block up to date.
+  return <div className="ty-block">{items}</div>;
 });
 
 /** The far lines from `start` to `end`, not made: a box of their height. */
