@@ -1,8 +1,9 @@
 import type { Locator } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { startInMainWindow } from './frame-helpers';
-import { glyphClasses, Ime, saveFirstOwnArticle } from './typing-support';
+import { glyphClasses, Ime, saveFirstOwnArticle, seedPrefs } from './typing-support';
 
 const active = '.quon-route:not(.ion-page-hidden)';
 
@@ -58,3 +59,40 @@ test('the line typed and the next one are drawn glyph by glyph, the others in ru
   await expect(line(0).locator('.ty-field')).toBeFocused();
   await expect.poll(() => spans(0)).toBe(first.length);
 });
+
+/** The ink of a line's text as drawn: its darkest pixel on a light page, its lightest on a dark one. */
+async function drawnInk(line: Locator, dark: boolean): Promise<number> {
+  const png = PNG.sync.read(await line.getByTestId('line-text').screenshot());
+  let ink = dark ? 0 : 255;
+  for (let k = 0; k < png.data.length; k += 4) {
+    const v = png.data[k + 1] ?? 0;
+    ink = dark ? Math.max(ink, v) : Math.min(ink, v);
+  }
+  return ink;
+}
+
+for (const dark of [false, true])
+  test(`${dark ? 'dark' : 'light'} theme: the untyped text is in ink on the active line and grey on the lines ahead, also after a line change`, async ({
+    page,
+  }) => {
+    await seedPrefs(page, { opt_themeModeIndex: dark ? 2 : 1 });
+    await startInMainWindow(page);
+    await saveFirstOwnArticle(page, '春风吹过山间的小路，溪水在石头之间轻轻流淌。'.repeat(8), '颜色');
+    await page.locator(`${active} [data-testid="custom-title"]`).click();
+    const line = (i: number) => page.locator(`${active} .ty-line[data-line="${i}"]`);
+    await expect(line(0).locator('.ty-field')).toBeFocused();
+    // #000 and #fff as the ink, #757575 and #9e9e9e as the grey (each within anti-aliasing's reach).
+    const [ink, grey] = dark ? [255, 158] : [0, 117];
+    const near = (want: number) => async (i: number) =>
+      expect.poll(async () => Math.abs((await drawnInk(line(i), dark)) - want)).toBeLessThan(6);
+    await near(ink)(0);
+    await near(grey)(1);
+    await near(grey)(2);
+
+    const first = (await line(0).getByTestId('line-text').textContent()) ?? '';
+    const ime = await Ime.open(page);
+    await ime.type(first);
+    await expect(line(1).locator('.ty-field')).toBeFocused();
+    await near(ink)(1);
+    await near(grey)(2);
+  });

@@ -61,8 +61,19 @@ function coloured(state: CharState, text: string): HTMLSpanElement {
   return span;
 }
 
-function lineClass(bEnable: boolean, bLargeFont: boolean): string {
-  return `ty-line ${bEnable ? 'ty-on' : 'ty-off'}${bLargeFont ? ' ty-large' : ''}`;
+/**
+ * The line's classes. A line other than the active one is also marked by what of it is typed:
+ * nothing yet (`ty-ahead`: its text shows grey under a veil) or a part (`ty-part`: its untyped glyphs
+ * are grey). A line typed to its end needs neither: every glyph has its own colour.
+ */
+function lineClass(input: LineInput, bLargeFont: boolean): string {
+  return `ty-line ${input.bEnable ? 'ty-on' : 'ty-off'}${typedClass(input)}${bLargeFont ? ' ty-large' : ''}`;
+}
+
+function typedClass(input: LineInput): string {
+  if (input.bEnable) return '';
+  if (input.typedText.length === 0) return ' ty-ahead';
+  return input.typedText.length < input.lineText.length ? ' ty-part' : '';
 }
 
 /**
@@ -167,7 +178,7 @@ export const LineItem = memo(function LineItem({ input, next, bLargeFont, regist
           else if (!ahead.has(input)) writeRuns();
         });
       }
-      const cls = lineClass(input.bEnable, bLargeFont);
+      const cls = lineClass(input, bLargeFont);
       if (line.className !== cls) line.className = cls;
       // Tab must not carry a hardware keyboard's typing into a line that is not the active one.
       const field = fieldRef.current;
@@ -233,7 +244,7 @@ export const LineItem = memo(function LineItem({ input, next, bLargeFont, regist
   return (
     <div
       ref={lineRef}
-      className={lineClass(input.bEnable, bLargeFont)}
+      className={lineClass(input, bLargeFont)}
       data-line={input.index}
       // A tap on the line's text keeps the keyboard on the active line, as a tap beside a field does
       // in a native app; on the active line it also puts the caret back into its field.
