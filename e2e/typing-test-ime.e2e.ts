@@ -195,6 +195,14 @@ test('a hardware keyboard without input method: wrong key, correction, line end 
   await expect(fields.first()).toBeFocused();
   await page.keyboard.type(' ');
   await expect(fields.nth(1)).toBeFocused();
+  // Once the line change is drawn, Shift+Tab does not take the keys back into the line left, and
+  // the new line soon stands in the Tab order in its place.
+  await expect(fields.first()).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('Shift+Tab');
+  await expect(fields.first()).not.toBeFocused();
+  await rows.nth(1).locator('.ty-text').click();
+  await expect(fields.nth(1)).toBeFocused();
+  await expect(fields.nth(1)).toHaveAttribute('tabindex', '0');
   await expect.poll(() => marks(rows.first())).toBe(marksOf(l0));
   await page.keyboard.type(lines[1]!.slice(0, 2));
   await page.keyboard.press('Backspace');
