@@ -57,12 +57,21 @@ test('after one visit the app starts, teaches and plays with no network at all',
   await cached(page);
 
   await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByTestId('main-tabs')).toBeVisible();
-  const tip = page.locator('ion-alert.my-tip-dlg');
-  await expect(tip.locator('.alert-message')).toHaveText(NO_NETWORK);
-  await tip.getByRole('button', { name: '确定' }).click();
-  await expect(tip).toBeHidden();
+  // The browser's offline emulation cuts the network, but some versions leave a new document's
+  // navigator.onLine true: the documents from here on read the device's state as offline too.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+  });
+  // Every start with no network says so; the learner closes the tip and goes on.
+  const startOffline = async () => {
+    await page.reload();
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    const tip = page.locator('ion-alert.my-tip-dlg');
+    await expect(tip.locator('.alert-message')).toHaveText(NO_NETWORK);
+    await tip.getByRole('button', { name: '确定' }).click();
+    await expect(tip).toBeHidden();
+  };
+  await startOffline();
 
   // A words pass typed to its result dialog.
   await tapTile(page, '词语');
@@ -75,13 +84,12 @@ test('after one visit the app starts, teaches and plays with no network at all',
   await expect(dlg.getByTestId('result-错误字符')).toHaveText('0');
 
   // The result was saved offline: after a new start the next pass is open.
-  await page.reload();
+  await startOffline();
   await tapTile(page, '词语');
   await expect(page.getByTestId('pass-grid').getByTestId('pass-3')).toHaveAttribute('data-open', 'true');
 
   // The pinyin course plays its letters from the cache.
-  await page.reload();
-  await expect(page.getByTestId('main-tabs')).toBeVisible();
+  await startOffline();
   await openLevel(page, 1);
   await page.getByTestId('item-1').click();
   await expect(page.getByTestId('pinyin-study-zimu')).toBeVisible();
@@ -89,8 +97,7 @@ test('after one visit the app starts, teaches and plays with no network at all',
   expect(letter).toBe(200);
 
   // The game with its pictures.
-  await page.reload();
-  await expect(page.getByTestId('main-tabs')).toBeVisible();
+  await startOffline();
   await page.locator('ion-tab-button').filter({ hasText: '趣味挑战' }).click();
   await expect(page.getByTestId('game-start')).toBeVisible();
   await expect(page.locator('.game-title')).toHaveText('趣味挑战');
