@@ -89,3 +89,60 @@ test('a long own article makes the lines near the view only, and a line made aga
   await ime.type(Array.from(next).slice(0, 2).join(''));
   await expect(line(10).locator('.ty-right')).toHaveCount(2);
 });
+
+test('a line change scrolls the list only as far as the new line needs, from wherever the learner left it', async ({
+  page,
+}) => {
+  await startInMainWindow(page);
+  await saveFirstOwnArticle(page, longText(60), '长文');
+  await page.locator(`${active} [data-testid="custom-title"]`).click();
+  const timu = page.locator(`${active} [data-testid="timu"]`);
+  const line = (i: number) => timu.locator(`.ty-line[data-line="${i}"]`);
+  await expect(line(0).locator('.ty-field')).toBeFocused();
+  // Where line i stands in the list's view: its top and bottom from the view's top, and the view's height.
+  const place = (i: number) =>
+    line(i).evaluate((l) => {
+      const a = l.getBoundingClientRect();
+      const b = l.closest('.ty-list')!;
+      const v = b.getBoundingClientRect();
+      return { top: Math.round(a.top - v.top), bottom: Math.round(a.bottom - v.top), view: b.clientHeight };
+    });
+  const scrollTop = () => timu.evaluate((el) => el.scrollTop);
+  // A scroll of the learner's own, seen by the page (its scroll event) before the next keystroke.
+  const scrollTo = (y: number) =>
+    timu.evaluate(
+      (el, to) =>
+        new Promise<void>((done) => {
+          el.scrollTop = to;
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+      y,
+    );
+  const ime = await Ime.open(page);
+  const typeLine = async (i: number) => {
+    await ime.type((await line(i).getByTestId('line-text').textContent()) ?? '');
+    await expect(line(i + 1).locator('.ty-field')).toBeFocused();
+  };
+
+  // While the next line is wholly in view, a line change does not scroll.
+  let i = 0;
+  for (; (await place(i + 1)).bottom <= (await place(i + 1)).view; i++) {
+    await typeLine(i);
+    expect(await scrollTop()).toBe(0);
+  }
+  // The next line is cut by the view's bottom edge: it comes up just far enough to show whole.
+  await typeLine(i);
+  await expect.poll(async () => (await place(i + 1)).bottom - (await place(i + 1)).view).toBe(0);
+
+  // The learner scrolled back to the top: the next line change brings its line up from below.
+  await scrollTo(0);
+  await typeLine(i + 1);
+  await expect.poll(async () => (await place(i + 2)).bottom - (await place(i + 2)).view).toBe(0);
+
+  // Scrolled on past it, Backspace in the empty line goes back a line, brought down to the top.
+  await scrollTo((i + 4) * 80);
+  expect((await place(i + 1)).bottom).toBeLessThan(0);
+  await page.keyboard.press('Backspace');
+  await expect(line(i + 1).locator('.ty-field')).toBeFocused();
+  await expect.poll(async () => (await place(i + 1)).top).toBe(0);
+});

@@ -20,7 +20,7 @@ import { afterFrameRender } from './framePaint';
 import { type TiMuWidgetState, toolbarKey } from './keys';
 import { type LineInput, writeLineField } from './LineInput';
 import { LineItem } from './LineItem';
-import { BLOCK_LINES, blockOf, LARGE_LINE_PX, LINE_PX, nearBlocks } from './lineWindow';
+import { BLOCK_LINES, blockOf, LARGE_LINE_PX, LINE_PX, nearBlocks, scrollToShow } from './lineWindow';
 import { finishFingerExercise } from './modeHooks';
 import { ResultDialog } from './ResultDialog';
 import { appEndDeps, keySound } from './typingEnv';
@@ -125,10 +125,31 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
   // A line change focuses the old line and then the new one: only the last one is scrolled to,
   // once, after the frame's render.
   const scrollTarget = useRef<HTMLInputElement | null>(null);
+  // The list's scroll position and height as last seen (at a scroll or a resize, when the browser
+  // has laid the page out anyway), while the whole list is in the visual viewport.
+  const view = useRef<{ top: number; height: number } | null>(null);
+  const measureView = useRef(() => {});
   const scrollToTarget = useRef(() => {
     const f = scrollTarget.current;
     scrollTarget.current = null;
-    if (f?.isConnected) f.closest('.ty-line')?.scrollIntoView({ block: 'nearest' });
+    if (!f?.isConnected) return;
+    const line = f.closest('.ty-line');
+    if (!(line instanceof HTMLElement)) return;
+    const v = view.current;
+    const list = listRef.current;
+    const index = Number(line.dataset.line);
+    if (!v || !list || !Number.isInteger(index)) {
+      line.scrollIntoView({ block: 'nearest' });
+      // Laid out now anyway: the next line change may do without.
+      measureView.current();
+      return;
+    }
+    // Lines stand at fixed places: whether the line is in view follows from its index, with no
+    // layout to read.
+    const to = scrollToShow(v.top, v.height, model.bLargeFont ? LARGE_LINE_PX : LINE_PX, index);
+    if (to === null) return;
+    v.top = to;
+    list.scrollTop = to;
   });
 
   // The line to focus when an overlay in the way has gone: the active one, while the exercise runs.
@@ -219,6 +240,39 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
     }),
     [exercise],
   );
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const vv = typeof visualViewport === 'undefined' ? null : visualViewport;
+    const measure = () => {
+      const r = list.getBoundingClientRect();
+      // Part of the list hidden (a soft keyboard over it, a zoom): the browser's own scrolling
+      // into view also brings the line into the visual viewport.
+      const shown =
+        !vv || (vv.scale === 1 && r.top >= vv.offsetTop - 1 && r.bottom <= vv.offsetTop + vv.height + 1);
+      view.current = shown ? { top: list.scrollTop, height: list.clientHeight } : null;
+    };
+    measure();
+    measureView.current = measure;
+    const onScroll = () => {
+      if (view.current) view.current.top = list.scrollTop;
+      else measure();
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
+    vv?.addEventListener('resize', measure);
+    vv?.addEventListener('scroll', measure);
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resized?.observe(list);
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+      vv?.removeEventListener('resize', measure);
+      vv?.removeEventListener('scroll', measure);
+      resized?.disconnect();
+      view.current = null;
+      measureView.current = () => {};
+    };
+  }, [model]);
 
   useEffect(() => {
     const list = listRef.current;

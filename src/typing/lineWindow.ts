@@ -21,3 +21,20 @@ export function nearBlocks(
   const to = Math.min(last, Math.max(from, Math.floor((scrollTop + 2 * viewHeight) / blockPx)));
   return [from, to];
 }
+
+/**
+ * The scroll position that shows line `index` whole with the least scrolling (as the browser's
+ * `scrollIntoView({ block: 'nearest' })` would), or null when it is in view already.
+ */
+export function scrollToShow(
+  scrollTop: number,
+  viewHeight: number,
+  lineHeight: number,
+  index: number,
+): number | null {
+  const top = index * lineHeight;
+  const bottom = top + lineHeight;
+  if (top < scrollTop) return top;
+  if (bottom > scrollTop + viewHeight) return Math.min(top, bottom - viewHeight);
+  return null;
+}
