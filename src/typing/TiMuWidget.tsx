@@ -245,53 +245,41 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
     const list = listRef.current;
     if (!list) return;
     const vv = typeof visualViewport === 'undefined' ? null : visualViewport;
+    const lineHeight = model.bLargeFont ? LARGE_LINE_PX : LINE_PX;
+    const count = model.lines.length;
+    let shown = false;
+    // Read when the browser has laid the page out anyway: at a scroll or a resize, in its frame.
+    const update = () => {
+      const top = list.scrollTop;
+      const height = list.clientHeight;
+      view.current = shown ? { top, height } : null;
+      if (allNear) return;
+      const [from, to] = nearBlocks(top, height, lineHeight, count);
+      setNear((was) => (was[0] === from && was[1] === to ? was : [from, to]));
+    };
     const measure = () => {
       const r = list.getBoundingClientRect();
       // Part of the list hidden (a soft keyboard over it, a zoom): the browser's own scrolling
       // into view also brings the line into the visual viewport.
-      const shown =
+      shown =
         !vv || (vv.scale === 1 && r.top >= vv.offsetTop - 1 && r.bottom <= vv.offsetTop + vv.height + 1);
-      view.current = shown ? { top: list.scrollTop, height: list.clientHeight } : null;
+      update();
     };
-    measure();
     measureView.current = measure;
-    const onScroll = () => {
-      if (view.current) view.current.top = list.scrollTop;
-      else measure();
-    };
-    list.addEventListener('scroll', onScroll, { passive: true });
+    const first = requestAnimationFrame(measure);
+    list.addEventListener('scroll', update, { passive: true });
     vv?.addEventListener('resize', measure);
     vv?.addEventListener('scroll', measure);
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     resized?.observe(list);
     return () => {
-      list.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(first);
+      list.removeEventListener('scroll', update);
       vv?.removeEventListener('resize', measure);
       vv?.removeEventListener('scroll', measure);
       resized?.disconnect();
       view.current = null;
       measureView.current = () => {};
-    };
-  }, [model]);
-
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list || allNear) return;
-    const lineHeight = model.bLargeFont ? LARGE_LINE_PX : LINE_PX;
-    const count = model.lines.length;
-    // Read when the browser has laid the page out anyway: at a scroll or a resize, in its frame.
-    const update = () => {
-      const [from, to] = nearBlocks(list.scrollTop, list.clientHeight, lineHeight, count);
-      setNear((was) => (was[0] === from && was[1] === to ? was : [from, to]));
-    };
-    const first = requestAnimationFrame(update);
-    list.addEventListener('scroll', update, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    resized?.observe(list);
-    return () => {
-      cancelAnimationFrame(first);
-      list.removeEventListener('scroll', update);
-      resized?.disconnect();
     };
   }, [exercise, allNear, model]);
 
