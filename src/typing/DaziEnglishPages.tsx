@@ -3,7 +3,7 @@
 import './typing.css';
 
 import { IonButton } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AdsHandler } from '../foundation/AdsHandler';
 import { DelayedUtil } from '../foundation/DelayedUtil';
@@ -43,7 +43,8 @@ function EnglishLessonPage({ kind }: { kind: EnglishKind }) {
     let alive = true;
     (kind === 'subset' ? loadEngSubsetRows(mode) : loadVoaRows(mode)).then(
       (rows) => {
-        if (alive) setLoad({ s: 'ready', rows });
+        // Rendered in slices, as the other typing pages' exercises are.
+        if (alive) startTransition(() => setLoad({ s: 'ready', rows }));
       },
       (e: unknown) => {
         console.error(e);

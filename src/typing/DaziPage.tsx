@@ -1,7 +1,7 @@
 import './typing.css';
 
 import { IonButton, IonContent, IonPage, useIonAlert } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AdsHandler } from '../foundation/AdsHandler';
 import { DelayedUtil } from '../foundation/DelayedUtil';
@@ -79,11 +79,16 @@ export function DaziPage() {
     loadDZData(mode).then(
       (data) => {
         if (!alive) return;
-        setLoad({ s: 'ready', data, first: firstBuild(mode, data) });
-        if (data.offerResume && data.dzData.length) {
-          askingRef.current = true;
-          setAsking(true);
-        }
+        const first = firstBuild(mode, data);
+        // The exercise's first render (its toolbar and lines) goes in slices with breaks between them,
+        // so a slow phone's opening is not one long task.
+        startTransition(() => {
+          setLoad({ s: 'ready', data, first });
+          if (data.offerResume && data.dzData.length) {
+            askingRef.current = true;
+            setAsking(true);
+          }
+        });
       },
       (e: unknown) => {
         console.error(e);
