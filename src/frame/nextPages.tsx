@@ -66,6 +66,31 @@ function idle(): Promise<void> {
 }
 
 /**
+ * The typing pages show text in weights the home page has none of: the hint in bold, the titles in
+ * medium. The first text of a new weight makes the browser look up that face of the system font
+ * (on some systems a round trip to the font service of tens of milliseconds), and it did so inside
+ * the first typing page's opening: a line of that text, laid out once while the app is idle, looks
+ * them up ahead.
+ */
+export function lookUpTypingFaces(): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText =
+    'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+  for (const weight of ['500', '700']) {
+    const line = document.createElement('span');
+    line.style.fontWeight = weight;
+    // A Chinese character and pinyin with its tone marks, as the hint and the titles hold.
+    line.textContent = '字 zì ā';
+    box.appendChild(line);
+  }
+  document.body.appendChild(box);
+  void box.offsetWidth;
+  box.remove();
+}
+
+/**
  * Once the first page is on screen, loads the other pages one at a time while the page is idle, the
  * likeliest first, so that no first opening waits on the network and a placeholder. (The offline
  * cache holds them already; what is left is reading them in.) The game, with its engine, and the
@@ -73,6 +98,8 @@ function idle(): Promise<void> {
  */
 export async function preloadLikelyPages(): Promise<void> {
   await afterFirstPage();
+  await idle();
+  lookUpTypingFaces();
   for (const tab of [framePages.UserPage, framePages.OnlineLibraryPage]) {
     await idle();
     await (tab as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => undefined);
