@@ -316,6 +316,15 @@ export class MyGLOBAL {
     return Promise.resolve();
   }
 
+  /** Gets a sound of `kind` ready ahead of its first play, while its option is on. */
+  static preloadSound(assetPath: string, kind: SoundKind): void {
+    const opt = UserData.optionalSetting;
+    if (kind === 'dazi' && !optionOn(opt.bAudio_dazi)) return;
+    if (kind === 'tts' && !optionOn(opt.bAudio_tts)) return;
+    if (kind === 'other' && !optionOn(opt.bAudio_other)) return;
+    getAudio().preload?.(assetPath);
+  }
+
   /** An effect sound under the "other sounds" option, without the gate. */
   static playSound2(assetPath: string): Promise<void> {
     if (optionOn(UserData.optionalSetting.bAudio_other)) {

@@ -223,6 +223,32 @@ describe('effect sounds from memory', () => {
     expect(ctx.sources[3]!.stopped).toBe(true);
   });
 
+  test('a key sound made ready ahead starts at the first key; an output no play woke is let go', async () => {
+    vi.useFakeTimers();
+    const audio = new BrowserAudioService();
+    audio.preload('audio/key.mp3');
+    const ctx = StubContext.made[0]!;
+    expect(fetched).toEqual(['/assets/audio/key.mp3']);
+    await vi.advanceTimersByTimeAsync(0);
+    // Decoded and running: the play starts within the keystroke, with nothing to wait for.
+    const first = audio.play('audio/key.mp3');
+    expect(ctx.sources.map((x) => x.started)).toEqual([true]);
+    await first;
+    vi.advanceTimersByTime(EFFECTS_IDLE_MS + 10);
+    expect(ctx.state).toBe('suspended');
+
+    const quiet = new BrowserAudioService();
+    quiet.preload('audio/key.mp3');
+    const other = StubContext.made[1]!;
+    vi.advanceTimersByTime(EFFECTS_IDLE_MS + 10);
+    expect(other.state).toBe('suspended');
+    await quiet.play('audio/key.mp3');
+    expect(other.resumes).toBe(1);
+    expect(other.sources).toHaveLength(1);
+    expect(fetched).toEqual(['/assets/audio/key.mp3', '/assets/audio/key.mp3']);
+    expect(StubAudio.made).toHaveLength(0);
+  });
+
   test('other sounds never go through memory', async () => {
     const audio = new BrowserAudioService();
     await audio.play('audio/py/a.mp3');

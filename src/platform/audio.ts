@@ -12,6 +12,8 @@ export interface AudioService {
    * player of its own; resolves when playback has started, rejects when it cannot start.
    */
   play(assetPath: string): Promise<AudioPlayer>;
+  /** Gets a sound ready ahead of its first play, where that saves the play some work. */
+  preload?(assetPath: string): void;
 }
 
 /** "audio/key.mp3" and "assets/audio/key.mp3" both name the shipped assets/audio/key.mp3. */
@@ -181,6 +183,18 @@ class DecodedEffects {
   }
 
   /**
+   * Makes the output and decodes `url` ahead of the first play: making the output took a slow phone
+   * some 50 ms, inside the first keystroke. An output that starts without a play is let go after the
+   * quiet while, as after a play.
+   */
+  prepare(url: string): void {
+    const ctx = this.available() ? this.ctx : null;
+    if (!ctx) return;
+    if (this.buffers.get(url) === undefined) void this.load(ctx, url);
+    if (ctx.state === 'running') this.idleTimer ??= setTimeout(() => this.idle(), EFFECTS_IDLE_MS);
+  }
+
+  /**
    * Plays the decoded sound of `url`: the player at once when the sound and the output are ready,
    * else a promise of it; null when the sound cannot be decoded (the caller plays it otherwise).
    */
@@ -268,9 +282,12 @@ export class BrowserAudioService implements AudioService {
   private readonly effects = new DecodedEffects();
   private effectUrls: Set<string> | null = null;
 
-  /** Loads a file ahead of its first play. */
+  /** Loads a file ahead of its first play: an effect sound decoded, with the output made. */
   preload(assetPath: string): void {
-    this.pool(assetPath);
+    this.effectUrls ??= new Set(EFFECT_SOUNDS.map(soundAssetUrl));
+    const url = soundAssetUrl(assetPath);
+    if (this.effectUrls.has(url) && this.effects.available()) this.effects.prepare(url);
+    else this.pool(assetPath);
   }
 
   private pool(assetPath: string): HTMLAudioElement[] {

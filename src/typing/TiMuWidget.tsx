@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { DelayedUtil } from '../foundation/DelayedUtil';
 import type { GlobalKey } from '../foundation/GlobalKey';
 import { MyGLOBAL } from '../foundation/MyGLOBAL';
 import { TIMU_MODE } from '../foundation/records';
@@ -23,7 +24,7 @@ import { LineItem } from './LineItem';
 import { BLOCK_LINES, blockOf, LARGE_LINE_PX, LINE_PX, nearBlocks, scrollToShow } from './lineWindow';
 import { finishFingerExercise } from './modeHooks';
 import { ResultDialog } from './ResultDialog';
-import { appEndDeps, keySound } from './typingEnv';
+import { appEndDeps, keySound, prepareKeySound } from './typingEnv';
 
 // Lines go in blocks of a few: a block far from the view holds no lines, its lines made (glyphs,
 // field and all) when it comes near the view and dropped when it has gone far again. A long text
@@ -288,9 +289,11 @@ export function TiMuWidget({ model, timuKey, bHoldReady = false }: TiMuWidgetPro
     const first = setTimeout(() => {
       if (exercise.lines.length) exercise.setEnable(0, true);
     }, 100);
+    const sound = DelayedUtil.whenIdle(1000, prepareKeySound);
     return () => {
       alive.current = false;
       clearTimeout(first);
+      sound.cancel();
     };
   }, [exercise]);
 

@@ -128,10 +128,20 @@ export function installTypingEnv(): void {
   setDataModelEnv(appDataModelEnv);
 }
 
-export function keySound(): void {
+const KEY_SOUND = 'assets/audio/key.mp3';
+
+function keySoundMode(): boolean {
   const mode = UserData.currTimuMode;
-  if (mode === TIMU_MODE.TIMU_EWORD_CET4 || mode === TIMU_MODE.TIMU_EWORD_CET6) return;
-  void MyGLOBAL.playSound('assets/audio/key.mp3', 'dazi');
+  return mode !== TIMU_MODE.TIMU_EWORD_CET4 && mode !== TIMU_MODE.TIMU_EWORD_CET6;
+}
+
+export function keySound(): void {
+  if (keySoundMode()) void MyGLOBAL.playSound(KEY_SOUND, 'dazi');
+}
+
+/** The key sound made ready before the first keystroke, which would otherwise wait for it. */
+export function prepareKeySound(): void {
+  if (keySoundMode()) MyGLOBAL.preloadSound(KEY_SOUND, 'dazi');
 }
 
 const BEST_KEY: Record<Lang, string> = {
