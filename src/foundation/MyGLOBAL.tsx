@@ -188,6 +188,15 @@ async function presentToast(text: string, background: string): Promise<void> {
   }
 }
 
+/** Whether the option of a sound's kind is on ("dazi", "tts", "other"; any other kind always is). */
+function soundOn(kind: SoundKind): boolean {
+  const opt = UserData.optionalSetting;
+  if (kind === 'dazi') return optionOn(opt.bAudio_dazi);
+  if (kind === 'tts') return optionOn(opt.bAudio_tts);
+  if (kind === 'other') return optionOn(opt.bAudio_other);
+  return true;
+}
+
 let soundGeneration = 0;
 /** The sound generation whose re-arm timer is pending, or -1. */
 let rearmFor = -1;
@@ -292,10 +301,7 @@ export class MyGLOBAL {
    * gate a second later, but only while no later sound has closed it again.
    */
   static playSound(assetPath: string, kind: SoundKind): Promise<void> {
-    const opt = UserData.optionalSetting;
-    if (kind === 'dazi' && !optionOn(opt.bAudio_dazi)) return Promise.resolve();
-    if (kind === 'tts' && !optionOn(opt.bAudio_tts)) return Promise.resolve();
-    if (kind === 'other' && !optionOn(opt.bAudio_other)) return Promise.resolve();
+    if (!soundOn(kind)) return Promise.resolve();
     if (MyGLOBAL.bCanPlay) {
       MyGLOBAL.bCanPlay = false;
       soundGeneration++;
@@ -318,11 +324,7 @@ export class MyGLOBAL {
 
   /** Gets a sound of `kind` ready ahead of its first play, while its option is on. */
   static preloadSound(assetPath: string, kind: SoundKind): void {
-    const opt = UserData.optionalSetting;
-    if (kind === 'dazi' && !optionOn(opt.bAudio_dazi)) return;
-    if (kind === 'tts' && !optionOn(opt.bAudio_tts)) return;
-    if (kind === 'other' && !optionOn(opt.bAudio_other)) return;
-    getAudio().preload?.(assetPath);
+    if (soundOn(kind)) getAudio().preload?.(assetPath);
   }
 
   /** An effect sound under the "other sounds" option, without the gate. */

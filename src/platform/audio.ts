@@ -284,10 +284,16 @@ export class BrowserAudioService implements AudioService {
 
   /** Loads a file ahead of its first play: an effect sound decoded, with the output made. */
   preload(assetPath: string): void {
+    const url = this.decodedUrl(assetPath);
+    if (url) this.effects.prepare(url);
+    else this.pool(assetPath);
+  }
+
+  /** The file's address when it is an effect sound played from memory, else null. */
+  private decodedUrl(assetPath: string): string | null {
     this.effectUrls ??= new Set(EFFECT_SOUNDS.map(soundAssetUrl));
     const url = soundAssetUrl(assetPath);
-    if (this.effectUrls.has(url) && this.effects.available()) this.effects.prepare(url);
-    else this.pool(assetPath);
+    return this.effectUrls.has(url) && this.effects.available() ? url : null;
   }
 
   private pool(assetPath: string): HTMLAudioElement[] {
@@ -319,9 +325,8 @@ export class BrowserAudioService implements AudioService {
   }
 
   async play(assetPath: string): Promise<AudioPlayer> {
-    this.effectUrls ??= new Set(EFFECT_SOUNDS.map(soundAssetUrl));
-    const url = soundAssetUrl(assetPath);
-    if (this.effectUrls.has(url) && this.effects.available()) {
+    const url = this.decodedUrl(assetPath);
+    if (url) {
       const decoded = await this.effects.play(url);
       if (decoded) return decoded;
     }
