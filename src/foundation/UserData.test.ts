@@ -397,5 +397,6 @@ describe('with the shipped assets', () => {
     for (const [k, n] of Object.entries(counts)) expect(n, k).toBeGreaterThan(0);
     expect(UserData.pinyinResInfoData.pyyjDataList.length).toBeGreaterThan(0);
     expect(UserData.pinyinResInfoData.pyzmDataList.length).toBeGreaterThan(0);
-  });
+    // The whole start-up on the shipped assets: some 12 s on a quiet machine, twice that on a busy one.
+  }, 60_000);
 });
