@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { BrowserAudioService, EFFECT_LATE_MS, EFFECTS_IDLE_MS, soundAssetUrl } from './audio';
+import {
+  BrowserAudioService,
+  EFFECT_LATE_MS,
+  EFFECTS_IDLE_MS,
+  OUTPUT_START_MS,
+  soundAssetUrl,
+} from './audio';
 
 describe('sound asset paths', () => {
   test.each([
@@ -227,9 +233,9 @@ describe('effect sounds from memory', () => {
     vi.useFakeTimers();
     const audio = new BrowserAudioService();
     audio.preload('audio/key.mp3');
+    await vi.advanceTimersByTimeAsync(0);
     const ctx = StubContext.made[0]!;
     expect(fetched).toEqual(['/assets/audio/key.mp3']);
-    await vi.advanceTimersByTimeAsync(0);
     // Decoded and running: the play starts within the keystroke, with nothing to wait for.
     const first = audio.play('audio/key.mp3');
     expect(ctx.sources.map((x) => x.started)).toEqual([true]);
@@ -239,6 +245,7 @@ describe('effect sounds from memory', () => {
 
     const quiet = new BrowserAudioService();
     quiet.preload('audio/key.mp3');
+    await vi.advanceTimersByTimeAsync(0);
     const other = StubContext.made[1]!;
     vi.advanceTimersByTime(EFFECTS_IDLE_MS + 10);
     expect(other.state).toBe('suspended');
@@ -247,6 +254,43 @@ describe('effect sounds from memory', () => {
     expect(other.sources).toHaveLength(1);
     expect(fetched).toEqual(['/assets/audio/key.mp3', '/assets/audio/key.mp3']);
     expect(StubAudio.made).toHaveLength(0);
+  });
+
+  test('the output is made once the system has started its own, or after the wait for that', async () => {
+    vi.useFakeTimers();
+    let listed: (() => void) | null = null;
+    vi.stubGlobal('navigator', {
+      mediaDevices: { enumerateDevices: () => new Promise<unknown[]>((r) => (listed = () => r([]))) },
+    });
+    const audio = new BrowserAudioService();
+    audio.preload('audio/key.mp3');
+    await vi.advanceTimersByTimeAsync(OUTPUT_START_MS / 2);
+    expect(StubContext.made).toHaveLength(0);
+    expect(fetched).toEqual([]);
+    listed!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(StubContext.made).toHaveLength(1);
+    expect(fetched).toEqual(['/assets/audio/key.mp3']);
+
+    // A key before the answer makes the output itself; the answer then makes no second one.
+    const early = new BrowserAudioService();
+    early.preload('audio/key.mp3');
+    const play = early.play('audio/key.mp3');
+    expect(StubContext.made).toHaveLength(2);
+    listed!();
+    await play;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(StubContext.made).toHaveLength(2);
+    expect(StubContext.made[1]!.sources.map((x) => x.started)).toEqual([true]);
+    expect(fetched).toHaveLength(2);
+
+    // An answer that never comes holds the output back for the wait alone.
+    vi.stubGlobal('navigator', { mediaDevices: { enumerateDevices: () => new Promise(() => {}) } });
+    new BrowserAudioService().preload('audio/key.mp3');
+    await vi.advanceTimersByTimeAsync(OUTPUT_START_MS - 10);
+    expect(StubContext.made).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(StubContext.made).toHaveLength(3);
   });
 
   test('other sounds never go through memory', async () => {

@@ -128,6 +128,28 @@ function audioContextClass(): AudioContextClass | null {
   return g.AudioContext ?? g.webkitAudioContext ?? null;
 }
 
+/** The longest the output's start is waited for before the context is made regardless. */
+export const OUTPUT_START_MS = 1000;
+
+/**
+ * Has the browser start its audio output without the page waiting for it. Where the browser runs
+ * audio in a process of its own (the desktop systems), the first AudioContext of a session waits
+ * for that process to start, on the page's thread: 50-90 ms in which the page stands still. Asking
+ * for the list of media devices starts it in the background (no permission is asked, and the list
+ * is not read); a context made once the answer is back is made in a few milliseconds.
+ */
+function startOutput(): Promise<void> {
+  const devices = (globalThis.navigator as Navigator | undefined)?.mediaDevices;
+  if (typeof devices?.enumerateDevices !== 'function') return Promise.resolve();
+  return Promise.race([
+    devices.enumerateDevices().then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((r) => setTimeout(r, OUTPUT_START_MS)),
+  ]);
+}
+
 /** One start of a decoded sound. */
 class BufferPlayer extends OnePlay {
   constructor(private readonly source: AudioBufferSourceNode) {
@@ -168,8 +190,14 @@ class DecodedEffects {
   private readonly buffers = new Map<string, AudioBuffer | Promise<AudioBuffer | null> | null>();
   private lastStart = 0;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private outputStarted: Promise<void> | null = null;
 
-  /** Web Audio is there to play from memory. */
+  /** Web Audio can be there, without making the output yet. */
+  supported(): boolean {
+    return this.ctx === undefined ? audioContextClass() !== null : this.ctx !== null;
+  }
+
+  /** Web Audio is there to play from memory (made now if it was not yet). */
   available(): boolean {
     if (this.ctx === undefined) {
       const Ctx = audioContextClass();
@@ -184,14 +212,18 @@ class DecodedEffects {
 
   /**
    * Makes the output and decodes `url` ahead of the first play: making the output took a slow phone
-   * some 50 ms, inside the first keystroke. An output that starts without a play is let go after the
-   * quiet while, as after a play.
+   * some 50 ms, inside the first keystroke. The system's output is started in the background first
+   * (see startOutput). An output that starts without a play is let go after the quiet while, as
+   * after a play. A play before all this is done makes the output itself, as without it.
    */
   prepare(url: string): void {
-    const ctx = this.available() ? this.ctx : null;
-    if (!ctx) return;
-    if (this.buffers.get(url) === undefined) void this.load(ctx, url);
-    if (ctx.state === 'running') this.idleTimer ??= setTimeout(() => this.idle(), EFFECTS_IDLE_MS);
+    this.outputStarted ??= this.ctx === undefined ? startOutput() : Promise.resolve();
+    void this.outputStarted.then(() => {
+      const ctx = this.available() ? this.ctx : null;
+      if (!ctx) return;
+      if (this.buffers.get(url) === undefined) void this.load(ctx, url);
+      if (ctx.state === 'running') this.idleTimer ??= setTimeout(() => this.idle(), EFFECTS_IDLE_MS);
+    });
   }
 
   /**
@@ -284,16 +316,22 @@ export class BrowserAudioService implements AudioService {
 
   /** Loads a file ahead of its first play: an effect sound decoded, with the output made. */
   preload(assetPath: string): void {
-    const url = this.decodedUrl(assetPath);
-    if (url) this.effects.prepare(url);
+    const url = this.effectUrl(assetPath);
+    if (url && this.effects.supported()) this.effects.prepare(url);
     else this.pool(assetPath);
+  }
+
+  /** The file's address when it is one of the effect sounds, else null. */
+  private effectUrl(assetPath: string): string | null {
+    this.effectUrls ??= new Set(EFFECT_SOUNDS.map(soundAssetUrl));
+    const url = soundAssetUrl(assetPath);
+    return this.effectUrls.has(url) ? url : null;
   }
 
   /** The file's address when it is an effect sound played from memory, else null. */
   private decodedUrl(assetPath: string): string | null {
-    this.effectUrls ??= new Set(EFFECT_SOUNDS.map(soundAssetUrl));
-    const url = soundAssetUrl(assetPath);
-    return this.effectUrls.has(url) && this.effects.available() ? url : null;
+    const url = this.effectUrl(assetPath);
+    return url && this.effects.available() ? url : null;
   }
 
   private pool(assetPath: string): HTMLAudioElement[] {
