@@ -9,6 +9,8 @@ import { assetUrl } from './asset';
 let splashReady = false;
 const splashWaiting = new Set<() => void>();
 let splashDue = false;
+/** A tap of a picture button waits for its own task. */
+let tapDue = false;
 
 function useSplash(): boolean {
   const [ready, setReady] = useState(splashReady);
@@ -58,8 +60,18 @@ export function XXMyIconBtn({ image, onTap, width, height, label }: XXMyIconBtnP
     cursor: 'pointer',
   };
   // The page a tile opens is made in a task of its own: the tap's events and its splash are done
-  // first, and a slow phone never has the tap and a whole page's render in one long task.
-  const onClick = onTap ? () => void setTimeout(onTap, 0) : undefined;
+  // first, and a slow phone never has the tap and a whole page's render in one long task. A second
+  // tap before that task (a quick double tap) is the same tap.
+  const onClick = onTap
+    ? () => {
+        if (tapDue) return;
+        tapDue = true;
+        setTimeout(() => {
+          tapDue = false;
+          onTap();
+        }, 0);
+      }
+    : undefined;
   return (
     <button type="button" className="ion-activatable" style={style} onClick={onClick} aria-label={label}>
       <img
