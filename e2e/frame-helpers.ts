@@ -47,24 +47,38 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Pushes a route by name through the app's navigator (several routes have no button of their own). */
-export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ({ route, a }) => {
-      const entries = [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map(
-        (s) => s.src,
-      );
-      for (const src of entries) {
-        const mod = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
-        for (const v of Object.values(mod)) {
-          const nav = v as { push?: unknown; setRouteFactory?: unknown } | null;
-          if (nav && typeof nav.setRouteFactory === 'function' && typeof nav.push === 'function') {
-            void (nav.push as (n: string, x?: unknown) => Promise<unknown>)(route, a);
-            return;
-          }
+/** The app's navigator as a test's own page script reaches it, once `exposeNavigator` ran. */
+export interface PageNavigator {
+  push(name: string, args?: unknown): Promise<unknown>;
+  pop(): boolean;
+}
+
+/** Puts the app's navigator on `window.quonNavigator`, for a test's own page script. */
+export async function exposeNavigator(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const entries = [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map(
+      (s) => s.src,
+    );
+    for (const src of entries) {
+      const mod = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
+      for (const v of Object.values(mod)) {
+        const nav = v as { push?: unknown; setRouteFactory?: unknown } | null;
+        if (nav && typeof nav.setRouteFactory === 'function' && typeof nav.push === 'function') {
+          (window as unknown as { quonNavigator: unknown }).quonNavigator = nav;
+          return;
         }
       }
-      throw new Error('navigator not found');
+    }
+    throw new Error('navigator not found');
+  });
+}
+
+/** Pushes a route by name through the app's navigator (several routes have no button of their own). */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await exposeNavigator(page);
+  await page.evaluate(
+    ({ route, a }) => {
+      void (window as unknown as { quonNavigator: PageNavigator }).quonNavigator.push(route, a);
     },
     { route: name, a: args },
   );

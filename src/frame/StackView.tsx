@@ -3,15 +3,21 @@ import {
   cloneElement,
   type ReactElement,
   type ReactNode,
+  type RefObject,
+  startTransition,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
+  useState,
 } from 'react';
 
 import { firstPageShown } from '../foundation/firstPageGate';
 import { Navigator, type RouteEntry, RouteEntryContext } from '../foundation/Navigator';
 import { rootBackGuard } from './backKey';
+
+/** The longest a change of page holds taps back. */
+const SHIELD_MAX_MS = 2000;
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -21,8 +27,51 @@ function openOverlay(): boolean {
   );
 }
 
-function useStack(): readonly RouteEntry[] {
-  return useSyncExternalStore(Navigator.subscribe, Navigator.stack, Navigator.stack);
+/**
+ * The page stack as last rendered. A change after the first page is rendered as a transition: a
+ * page opened by a tap is then rendered in slices, with the tap's own frame and input between
+ * them, where as one piece inside the tap it held the page still for tens of milliseconds on a
+ * slow phone. The first page is rendered at once.
+ *
+ * From the change until it is on screen, `shield` (a clear cover over the pages) is up: a quick
+ * second tap on what opened a page would otherwise land on the page below once more and open it
+ * twice.
+ */
+function useStack(shield: RefObject<HTMLDivElement | null>): readonly RouteEntry[] {
+  // A new view for every change, so that each one is committed (and lowers the shield), even one
+  // that returns to the stack on screen.
+  const [view, setView] = useState(() => ({ stack: Navigator.stack() }));
+  useEffect(() => {
+    let asked = view.stack;
+    let rendered = asked.length > 0;
+    let stuck: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      const next = Navigator.stack();
+      if (next === asked) return;
+      asked = next;
+      if (rendered) {
+        if (shield.current) shield.current.hidden = false;
+        // Never a cover that stays: a page that takes this long is left to its taps.
+        clearTimeout(stuck);
+        stuck = setTimeout(() => shield.current?.setAttribute('hidden', ''), SHIELD_MAX_MS);
+        startTransition(() => setView({ stack: next }));
+      } else setView({ stack: next });
+      rendered = next.length > 0;
+    };
+    const stop = Navigator.subscribe(update);
+    // A change between the first render and the subscription.
+    update();
+    return () => {
+      stop();
+      clearTimeout(stuck);
+    };
+    // Subscribed once; the first view is only the starting point.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shield]);
+  useLayoutEffect(() => {
+    if (shield.current && view.stack === Navigator.stack()) shield.current.hidden = true;
+  }, [shield, view]);
+  return view.stack;
 }
 
 /** Lets Ionic's own back buttons close the top page of our stack. */
@@ -53,7 +102,8 @@ function NavBridge({ children }: { children: ReactNode }) {
 type LifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;
 
 export function StackView({ themeVersion = 0 }: { themeVersion?: number }) {
-  const stack = useStack();
+  const shield = useRef<HTMLDivElement | null>(null);
+  const stack = useStack(shield);
   // A theme change renders every page again (keeping its state): a fresh copy of an element makes
   // React call the page once more; otherwise the same element lets covered pages sleep.
   const copies = useRef(new Map<string, { version: number; element: ReactElement }>());
@@ -143,6 +193,7 @@ export function StackView({ themeVersion = 0 }: { themeVersion?: number }) {
           </div>
         );
       })}
+      <div ref={shield} className="quon-shield" aria-hidden="true" hidden />
     </NavBridge>
   );
 }
