@@ -41,22 +41,27 @@ function useStack(shield: RefObject<HTMLDivElement | null>): readonly RouteEntry
   // A new view for every change, so that each one is committed (and lowers the shield), even one
   // that returns to the stack on screen.
   const [view, setView] = useState(() => ({ stack: Navigator.stack() }));
+  // The stack last asked for: the first view's until a change comes.
+  const asked = useRef(view.stack);
   useEffect(() => {
-    let asked = view.stack;
-    let rendered = asked.length > 0;
     let stuck: ReturnType<typeof setTimeout> | undefined;
+    const cover = (up: boolean) => {
+      if (shield.current) shield.current.hidden = !up;
+    };
     const update = () => {
       const next = Navigator.stack();
-      if (next === asked) return;
-      asked = next;
-      if (rendered) {
-        if (shield.current) shield.current.hidden = false;
-        // Never a cover that stays: a page that takes this long is left to its taps.
-        clearTimeout(stuck);
-        stuck = setTimeout(() => shield.current?.setAttribute('hidden', ''), SHIELD_MAX_MS);
-        startTransition(() => setView({ stack: next }));
-      } else setView({ stack: next });
-      rendered = next.length > 0;
+      if (next === asked.current) return;
+      const shown = asked.current.length > 0;
+      asked.current = next;
+      if (!shown) {
+        setView({ stack: next });
+        return;
+      }
+      cover(true);
+      // Never a cover that stays: a page that takes this long is left to its taps.
+      clearTimeout(stuck);
+      stuck = setTimeout(() => cover(false), SHIELD_MAX_MS);
+      startTransition(() => setView({ stack: next }));
     };
     const stop = Navigator.subscribe(update);
     // A change between the first render and the subscription.
@@ -65,8 +70,6 @@ function useStack(shield: RefObject<HTMLDivElement | null>): readonly RouteEntry
       stop();
       clearTimeout(stuck);
     };
-    // Subscribed once; the first view is only the starting point.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shield]);
   useLayoutEffect(() => {
     if (shield.current && view.stack === Navigator.stack()) shield.current.hidden = true;
